@@ -1,0 +1,69 @@
+// Cuts an embedded picture down to its image: from the format's start marker
+// to its end marker inclusive. Taggers and converters leave junk on either
+// side, and image decoders are stricter than the tag.
+
+const MARKERS = {
+  jpeg: { start: [0xff, 0xd8], end: [0xff, 0xd9] },
+  png: {
+    start: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    end: [0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82],
+  },
+} as const;
+
+export type TrimmedFormat = keyof typeof MARKERS;
+
+/**
+ * A streaming matcher that never steps back in the data. When a partial match
+ * breaks, the byte that broke it is still tried as the continuation of a
+ * shorter match (the classic failure table), so a marker is not missed when
+ * it follows a byte that looked like its start: JPEG allows fill bytes FF
+ * before a marker (FF FF D8, FF FF D9), and the PNG end marker starts with a
+ * zero length that can follow the zero last byte of the previous chunk's CRC.
+ * Bytes that broke a match are never dropped: they belong to the image.
+ */
+class MarkerMatcher {
+  private readonly fallback: number[];
+  private matched = 0;
+
+  constructor(private readonly marker: readonly number[]) {
+    this.fallback = [0];
+    let k = 0;
+    for (let i = 1; i < marker.length; i += 1) {
+      while (k > 0 && marker[i] !== marker[k]) k = this.fallback[k - 1] ?? 0;
+      if (marker[i] === marker[k]) k += 1;
+      this.fallback.push(k);
+    }
+  }
+
+  /** Feeds one byte; true when it completes the marker. */
+  push(byte: number): boolean {
+    while (this.matched > 0 && byte !== this.marker[this.matched]) {
+      this.matched = this.fallback[this.matched - 1] ?? 0;
+    }
+    if (byte === this.marker[this.matched]) this.matched += 1;
+    if (this.matched < this.marker.length) return false;
+    this.matched = 0;
+    return true;
+  }
+}
+
+/** A copy of the picture from start marker to end marker; empty without a start marker. */
+export function trimPicture(data: Uint8Array, format: TrimmedFormat): Uint8Array {
+  const { start, end } = MARKERS[format];
+  const startMatcher = new MarkerMatcher(start);
+  let i = 0;
+  let from = -1;
+  while (i < data.length && from === -1) {
+    if (startMatcher.push(data[i] ?? 0)) from = i + 1 - start.length;
+    i += 1;
+  }
+  if (from === -1) return new Uint8Array(0);
+  // The end marker is looked for only after the whole start marker.
+  const endMatcher = new MarkerMatcher(end);
+  while (i < data.length) {
+    const completed = endMatcher.push(data[i] ?? 0);
+    i += 1;
+    if (completed) break;
+  }
+  return data.slice(from, i);
+}
