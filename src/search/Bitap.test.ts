@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { Bitap, matchedIndices } from './Bitap';
+
+describe('Bitap', () => {
+  it.each<[string, [string, number][]]>([
+    ['aba', [['a', 0b101], ['b', 0b010]]],
+    ['AbC', [['a', 0b100], ['b', 0b010], ['c', 0b001]]],
+    ['', []],
+  ])('builds the alphabet of %j', (pattern, expected) => {
+    expect([...new Bitap(pattern).patternAlphabet].map(([ch, mask]) => [ch, mask >>> 0])).toEqual(expected);
+  });
+
+  it('gives the first character of a 32-character pattern the top bit and builds no alphabet past 32', () => {
+    const p32 = 'abcdefghijklmnopqrstuvwxyz012345';
+    expect((new Bitap(p32).patternAlphabet.get('a') ?? 0) >>> 0).toBe(2 ** 31);
+    expect(new Bitap(p32).patternAlphabet.get('5')).toBe(1);
+    expect(new Bitap(`${p32}6`).patternAlphabet.size).toBe(0);
+  });
+
+  it('gives the same answers when one searcher is reused across texts of different lengths', () => {
+    const texts = [`hxllo world${'x'.repeat(60)}`, 'hellp', `${'x'.repeat(35)}hello`, 'ehllo', 'xxxxxhello', 'helloxxxxx', 'h'];
+    const reused = new Bitap('hello');
+    for (const text of texts) {
+      expect(reused.search(text)).toEqual(new Bitap('hello').search(text));
+    }
+  });
+
+  it('leaves no marks from a longer text on a shorter one', () => {
+    const reused = new Bitap('abc');
+    reused.search('xxxxxabcx');
+    expect(reused.search('abcxxxxx').matchedIndices.map(String)).toEqual(['[0, 2]']);
+  });
+
+  it('never matches with an empty pattern unless the text is empty too', () => {
+    expect(new Bitap('').search('abc').isMatch).toBe(false);
+    expect(new Bitap('').search('').isMatch).toBe(true);
+  });
+});
+
+describe('matchedIndices', () => {
+  it.each<[number[], number, number[][]]>([
+    [[], 1, []],
+    [[0, 0, 0], 1, []],
+    [[1, 1, 0, 1], 1, [[0, 1], [3, 3]]],
+    [[0, 1, 1], 1, [[1, 2]]],
+    [[1, 0, 1, 1, 0, 1], 2, [[2, 3]]],
+  ])('turns %j (min length %i) into inclusive ranges', (mask, minLength, expected) => {
+    expect(matchedIndices(mask, mask.length, minLength).map((range) => [range.start, range.end])).toEqual(expected);
+  });
+});

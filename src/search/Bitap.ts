@@ -1,0 +1,198 @@
+import { defaultFuzzyOptions, fuzzyOptionsToString, MatchRange, MatchScore } from './fuzzyRecords';
+import type { FuzzyOptions } from './fuzzyRecords';
+
+const REGEX_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
+const ASCII_TABLE_SIZE = 128;
+// Rows are 32-bit, so no longer pattern can go through the bit-vector scan.
+const MAX_BIT_PATTERN_LENGTH = 32;
+
+/**
+ * Approximate matcher for one query (shift-or with an error-count search).
+ *
+ * Bit vectors are plain 32-bit integers rather than 64-bit ones. That is exact here: a
+ * pattern has at most 32 characters, so alphabet masks use bits 0..31 and the tested mask
+ * bit is at most bit 30; the rows are built only from left shifts, OR and AND, and bit k of
+ * any such result depends only on bits 0..k of its inputs. Bits a 64-bit row would hold
+ * above 31 only ever move further up and can never reach a tested bit, so dropping them
+ * changes no outcome.
+ */
+export class Bitap {
+  readonly options: FuzzyOptions;
+  readonly pattern: string;
+  /** Character to mask; empty for patterns too long for bit vectors. */
+  readonly patternAlphabet: ReadonlyMap<string, number>;
+
+  private readonly asciiMasks = new Int32Array(ASCII_TABLE_SIZE);
+  private readonly otherMasks = new Map<number, number>();
+  private readonly regex: RegExp | null = null;
+  private rowA = new Int32Array(0);
+  private rowB = new Int32Array(0);
+  private matchMask = new Uint8Array(0);
+
+  constructor(pattern: string, options: FuzzyOptions = defaultFuzzyOptions) {
+    this.options = options;
+    this.pattern = options.caseSensitive ? pattern : pattern.toLowerCase();
+    const alphabet = new Map<string, number>();
+    const m = this.pattern.length;
+    if (m <= Math.min(options.maxPatternLength, MAX_BIT_PATTERN_LENGTH)) {
+      for (let k = 0; k < m; k += 1) alphabet.set(this.pattern.charAt(k), 0);
+      for (let k = 0; k < m; k += 1) {
+        const ch = this.pattern.charAt(k);
+        alphabet.set(ch, (alphabet.get(ch) ?? 0) | (1 << (m - k - 1)));
+      }
+      for (const [ch, mask] of alphabet) {
+        const code = ch.charCodeAt(0);
+        if (code < ASCII_TABLE_SIZE) this.asciiMasks[code] = mask;
+        else this.otherMasks.set(code, mask);
+      }
+    } else {
+      this.regex = buildTokenRegex(this.pattern, options.tokenSeparator);
+    }
+    this.patternAlphabet = alphabet;
+  }
+
+  search(text: string): MatchScore {
+    const lowered = this.options.caseSensitive ? text : text.toLowerCase();
+    if (this.pattern === lowered) {
+      return new MatchScore(0, true, [new MatchRange(0, lowered.length - 1)]);
+    }
+    if (this.regex !== null) return this.regexSearch(lowered, this.regex);
+    return this.scan(lowered);
+  }
+
+  toString(): string {
+    const entries = [...this.patternAlphabet].map(([ch, mask]) => `${ch}: ${mask >>> 0}`);
+    return `Bitap: ${this.pattern}, {${entries.join(', ')}}\noptions: ${fuzzyOptionsToString(this.options)}`;
+  }
+
+  private positionScore(errors: number, position: number): number {
+    const { location, distance } = this.options;
+    const accuracy = errors / this.pattern.length;
+    const proximity = Math.abs(location - position);
+    if (distance === 0) return proximity !== 0 ? 1.0 : accuracy;
+    return accuracy + proximity / distance;
+  }
+
+  private maskAt(text: string, position: number): number {
+    if (position >= text.length) return 0;
+    const code = text.charCodeAt(position);
+    return code < ASCII_TABLE_SIZE ? (this.asciiMasks[code] ?? 0) : (this.otherMasks.get(code) ?? 0);
+  }
+
+  private scan(text: string): MatchScore {
+    const { location, findAllMatches, minMatchLength } = this.options;
+    const n = text.length;
+    const m = this.pattern.length;
+    if (m === 0) return new MatchScore(1, false, []);
+
+    let threshold = this.options.threshold;
+    const first = text.indexOf(this.pattern, location);
+    if (first !== -1) {
+      threshold = Math.min(threshold, this.positionScore(0, first));
+      const last = text.lastIndexOf(this.pattern, location + m);
+      if (last !== -1) threshold = Math.min(threshold, this.positionScore(0, last));
+    }
+
+    const size = n + m + 2;
+    if (this.rowA.length < size) {
+      this.rowA = new Int32Array(size);
+      this.rowB = new Int32Array(size);
+    }
+    if (this.matchMask.length < n) this.matchMask = new Uint8Array(n);
+    const matchMask = this.matchMask;
+    matchMask.fill(0, 0, n);
+    let row = this.rowA;
+    let previous = this.rowB;
+
+    let bestLocation = -1;
+    let finalScore = 1;
+    let high = m + n;
+    const maskBit = 1 << (m <= 31 ? m - 1 : 30);
+
+    for (let e = 0; e < m; e += 1) {
+      let low = 0;
+      let mid = high;
+      while (low < mid) {
+        if (this.positionScore(e, location + mid) <= threshold) low = mid;
+        else high = mid;
+        mid = Math.floor((high - low) / 2 + low);
+      }
+      high = mid;
+
+      let start = Math.max(1, location - mid + 1);
+      const finish = findAllMatches ? n : Math.min(location + mid, n) + m;
+
+      // (1 << 31) - 1 overflows to the right 32-bit pattern once truncated by `| 0`.
+      let right = ((1 << e) - 1) | 0;
+      row[finish + 1] = right;
+      let previousRight = previous[finish + 1] ?? 0;
+      let lowestWritten = finish + 1;
+      for (let j = finish; j >= start; j -= 1) {
+        const position = j - 1;
+        const charMask = this.maskAt(text, position);
+        if (charMask !== 0) matchMask[position] = 1;
+        let value = ((right << 1) | 1) & charMask;
+        if (e !== 0) {
+          const previousHere = previous[j] ?? 0;
+          value |= (((previousRight | previousHere) << 1) | 1) | previousRight;
+          previousRight = previousHere;
+        }
+        row[j] = value;
+        lowestWritten = j;
+        right = value;
+        if ((value & maskBit) !== 0) {
+          finalScore = this.positionScore(e, position);
+          if (finalScore <= threshold) {
+            threshold = finalScore;
+            bestLocation = position;
+            if (bestLocation <= location) break;
+            start = Math.max(1, 2 * location - bestLocation);
+          }
+        }
+      }
+      // The buffers are reused: cells this pass did not reach must read as zero next time.
+      row.fill(0, 0, lowestWritten);
+
+      if (this.positionScore(e + 1, location) > threshold) break;
+      const swap = previous;
+      previous = row;
+      row = swap;
+    }
+
+    const score = finalScore === 0 ? 0.001 : finalScore;
+    return new MatchScore(score, bestLocation >= 0, matchedIndices(matchMask, n, minMatchLength));
+  }
+
+  private regexSearch(text: string, regex: RegExp): MatchScore {
+    const ranges: MatchRange[] = [];
+    for (const match of text.matchAll(regex)) {
+      ranges.push(new MatchRange(match.index, match.index + match[0].length));
+    }
+    const isMatch = ranges.length > 0;
+    return new MatchScore(isMatch ? 0.5 : 1.0, isMatch, ranges);
+  }
+}
+
+function buildTokenRegex(pattern: string, tokenSeparator: RegExp): RegExp {
+  const separator = new RegExp(tokenSeparator.source, tokenSeparator.flags.includes('g') ? tokenSeparator.flags : `${tokenSeparator.flags}g`);
+  const source = pattern.replace(REGEX_SPECIALS, '\\$&').replace(separator, '|');
+  // Global so matchAll steps past empty matches instead of repeating them.
+  return new RegExp(source, 'g');
+}
+
+/** Runs of marked characters as inclusive ranges, skipping runs shorter than minLength. */
+export function matchedIndices(mask: ArrayLike<number>, length: number, minLength: number): MatchRange[] {
+  const ranges: MatchRange[] = [];
+  let start = -1;
+  for (let i = 0; i < length; i += 1) {
+    const marked = mask[i] === 1;
+    if (marked && start === -1) {
+      start = i;
+    } else if (!marked && start !== -1) {
+      if (i - start >= minLength) ranges.push(new MatchRange(start, i - 1));
+      start = -1;
+    }
+  }
+  if (start !== -1 && length - start >= minLength) ranges.push(new MatchRange(start, length - 1));
+  return ranges;
+}
