@@ -1,0 +1,71 @@
+// Serves the built app (dist/) on 127.0.0.1 with HTTP range support, and starts the local
+// stand-ins for outside hosts. Used by `npm start` and by the browser tests.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
+const port = Number(process.env.PORT ?? 4173);
+
+const types = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json', '.mp3': 'audio/mpeg', '.png': 'image/png', '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg', '.svg': 'image/svg+xml', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject', '.ico': 'image/x-icon', '.txt': 'text/plain',
+};
+
+/** Answers a file request, honouring a single `Range: bytes=a-b` so media elements can seek. */
+export function sendFile(req, res, file) {
+  const size = statSync(file).size;
+  const headers = { 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
+    let end = range[1] === '' || range[2] === '' ? size - 1 : Math.min(Number(range[2]), size - 1);
+    start = Math.max(0, start);
+    if (start > end || start >= size) {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
+  if (req.method === 'HEAD') return res.end();
+  createReadStream(file).pipe(res);
+}
+
+function appServer() {
+  return createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (existsSync(file) && statSync(file).isFile()) {
+      sendFile(req, res, file);
+      return;
+    }
+    // Unknown paths get the app shell, which routes them itself.
+    sendFile(req, res, join(root, 'index.html'));
+  });
+}
+
+if (!existsSync(join(root, 'index.html'))) {
+  console.error('dist/ is missing: run `npm run build:local` first.');
+  process.exit(1);
+}
+
+const standIns = await import('./standIns.mjs').then((m) => m.startStandIns()).catch((error) => {
+  if (error?.code === 'ERR_MODULE_NOT_FOUND') return [];
+  throw error;
+});
+appServer().listen(port, '127.0.0.1', () => {
+  console.log(`App: http://127.0.0.1:${port}/`);
+  for (const line of standIns) console.log(line);
+});

@@ -1,0 +1,40 @@
+// Composition root: the only place that picks the web implementation of each platform interface.
+import { buildAppConfig } from '@current-app';
+import { WebMobileAnalytics } from '@/platform/analytics/WebMobileAnalytics';
+import { FirebaseCloudPlatform } from '@/platform/cloud/FirebaseCloudPlatform';
+import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
+import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
+import { consoleLine } from '@/platform/log/consoleLine';
+import { setDebugPrint } from '@/platform/log/debugPrint';
+import { CapacitorPreferencesStore } from '@/platform/preferences/CapacitorPreferencesStore';
+import { NavigationService } from '@/shell/NavigationService';
+import { AnalyticsListener } from '@/telemetry/AnalyticsListener';
+import { logEvent, setAnalyticsClient } from '@/telemetry/logEvent';
+import { adSetup } from './adSetup';
+import { renderRoot } from './renderRoot';
+import { startApp } from './startup';
+
+const crashReporter = new SentryCrashReporter();
+const preferences = new CapacitorPreferencesStore();
+const cloud = new FirebaseCloudPlatform();
+const analytics = new WebMobileAnalytics();
+const fonts = new WebFontCatalogue();
+const navigationService = new NavigationService(crashReporter, logEvent);
+setAnalyticsClient(analytics);
+
+let analyticsListener: AnalyticsListener | undefined;
+
+void startApp({
+  openPreferences: () => preferences.get('__open__'),
+  buildConfig: buildAppConfig,
+  setDebugPrint,
+  crashReporter,
+  adSetup,
+  cloud,
+  navigationService,
+  analyticsListener: () => (analyticsListener ??= new AnalyticsListener(cloud.analytics(), preferences)),
+  runRootApp: (config) => renderRoot({ config, navigationService, crashReporter, preferences, fonts }),
+  analytics,
+  logEvent,
+  consoleLine,
+});

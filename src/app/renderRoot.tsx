@@ -1,0 +1,21 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RootApp } from '@/shell/views/RootApp';
+import { AppServicesProvider } from '@/ui/appServicesContext';
+import type { AppServices } from '@/ui/appServicesContext';
+import type { CoreServices } from './AppServices';
+import { createPlayerServices } from './compose/playerServices';
+import { createShellServices } from './compose/shellServices';
+
+export function renderRoot(core: CoreServices): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  const services: AppServices = { ...core, ...createShellServices(core), ...createPlayerServices(core) };
+  createRoot(element).render(
+    <StrictMode>
+      <AppServicesProvider value={services}>
+        <RootApp />
+      </AppServicesProvider>
+    </StrictMode>,
+  );
+}

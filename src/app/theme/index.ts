@@ -1,0 +1,3 @@
+export * from './themeTypes';
+export * from './deriveTheme';
+export * from './textStyles';

@@ -1,0 +1,17 @@
+import type { CloudAnalytics, CloudPlatform } from './CloudPlatform';
+
+export class FakeCloudPlatform implements CloudPlatform {
+  initCalls = 0;
+  failWith: Error | undefined;
+  gate: Promise<void> = Promise.resolve();
+
+  async initializeDefaultApp(): Promise<void> {
+    this.initCalls += 1;
+    await this.gate;
+    if (this.failWith) throw this.failWith;
+  }
+
+  analytics(): CloudAnalytics {
+    return { enabled: true };
+  }
+}

@@ -1,0 +1,27 @@
+import type { CloudAnalytics } from '@/platform/cloud/CloudPlatform';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import type { NavigationListener } from '@/shell/NavigationService';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Joins the navigation listeners once the cloud platform runs; it records nothing itself. */
+export class AnalyticsListener implements NavigationListener {
+  analyticsEnabled = true;
+  readonly ready: Promise<void>;
+
+  constructor(readonly analytics: CloudAnalytics, preferences: PreferencesStore) {
+    this.ready = preferences.get(ANALYTICS_ENABLED_KEY).then(
+      (value) => {
+        // Only a stored boolean counts; anything else leaves the default.
+        if (value === 'true' || value === 'false') this.analyticsEnabled = value === 'true';
+      },
+      () => {},
+    );
+  }
+
+  async intercept(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(): void {}
+}
