@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 export type ConsoleLineSink = (line: string) => void;
 
 let sink: ConsoleLineSink = (line) => console.log(line);

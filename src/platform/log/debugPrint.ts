@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 export type DebugPrintHook = (message: string) => void;
 
 let hook: DebugPrintHook = (message) => console.debug(message);

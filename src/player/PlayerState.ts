@@ -1,0 +1,64 @@
+import type { ErrorInfo, QueueItem } from './QueueItem';
+import { NO_ERROR } from './QueueItem';
+
+export type LoopSetting = 'off' | 'one' | 'all';
+export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+export type MediaStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
+export type EngineState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** What an album screen draws; durations and positions are in milliseconds. */
+export interface PlayerState {
+  readonly loopSetting: LoopSetting;
+  readonly tracks: readonly QueueItem[];
+  readonly queue: readonly QueueItem[];
+  readonly playingItem?: QueueItem;
+  readonly selectedItem?: QueueItem;
+  readonly currentIndex: number;
+  readonly selectedIndex: number;
+  readonly position: number;
+  readonly mediaStatus: MediaStatus;
+  readonly engineState: EngineState;
+  readonly ownsPlayback: boolean;
+  readonly playing: boolean;
+  readonly duration: number;
+  readonly error: ErrorInfo;
+  readonly tracksStatus: TracksStatus;
+  readonly artwork?: Uint8Array;
+  readonly speed: number;
+}
+
+export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
+  loopSetting: 'off',
+  tracks: [],
+  queue: [],
+  currentIndex: 0,
+  selectedIndex: 0,
+  position: 0,
+  mediaStatus: 'initial',
+  engineState: 'idle',
+  ownsPlayback: false,
+  playing: false,
+  duration: 0,
+  error: NO_ERROR,
+  tracksStatus: 'initial',
+  speed: 1,
+});
+
+/** The operations an album screen calls on its controller. */
+export interface PlayerControls {
+  readonly state: PlayerState;
+  subscribe(listener: (state: PlayerState) => void): () => void;
+  loadTracks(): Promise<void>;
+  playPressed(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Position in milliseconds within the current item. */
+  seek(position: number): Promise<void>;
+  skipToItem(index: number): Promise<void>;
+  selectTrack(index: number): void;
+  next(): Promise<void>;
+  previous(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  toggleLoop(): Promise<void>;
+  close(): void;
+}
