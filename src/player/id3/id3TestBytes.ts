@@ -71,8 +71,14 @@ export function textFrame(id: string, text: string, major: 3 | 4 = 3): Uint8Arra
   return frame(id, bytes([0], text), major);
 }
 
-export function pictureFrame(pictureType: number, image: ByteSource, mimeType = 'image/jpeg', description = ''): Uint8Array {
-  return frame('APIC', bytes([0], mimeType, [0, pictureType], description, [0], image));
+export function pictureFrame(
+  pictureType: number,
+  image: ByteSource,
+  mimeType = 'image/jpeg',
+  description = '',
+  major: 3 | 4 = 3,
+): Uint8Array {
+  return frame('APIC', bytes([0], mimeType, [0, pictureType], description, [0], image), major);
 }
 
 export interface Id3v1Fields {

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { Id3Reader, TagVersion } from './Id3Reader';
+import type { PictureFrame } from './frameRecords';
+import { bytes, id3v2Tag, pictureFrame } from './id3TestBytes';
+import type { TrimmedFormat } from './pictureTrimming';
+import { trimPicture } from './pictureTrimming';
+
+const PNG_START = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const PNG_END = [0x00, 0x00, 0x00, 0x00, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82];
+const IHDR = [0x00, 0x00, 0x00, 0x0d, 0x49, 0x48, 0x44, 0x52, 0x01, 0x02];
+
+interface TrimCase {
+  readonly name: string;
+  readonly format: TrimmedFormat;
+  readonly input: readonly number[];
+  readonly output: readonly number[];
+}
+
+const cases: TrimCase[] = [
+  {
+    name: 'PNG with trailing junk after IEND',
+    format: 'png',
+    input: [...PNG_START, ...IHDR, ...PNG_END, 0xde, 0xad],
+    output: [...PNG_START, ...IHDR, ...PNG_END],
+  },
+  {
+    name: 'PNG with leading junk, including a broken start marker',
+    format: 'png',
+    input: [0x01, 0x89, 0x50, 0x4e, 0x00, ...PNG_START, ...IHDR, ...PNG_END],
+    output: [...PNG_START, ...IHDR, ...PNG_END],
+  },
+  {
+    name: 'PNG whose IEND follows a chunk CRC ending in zero',
+    format: 'png',
+    input: [...PNG_START, ...IHDR, 0x00, ...PNG_END, 0xde],
+    output: [...PNG_START, ...IHDR, 0x00, ...PNG_END],
+  },
+  {
+    name: 'JPEG with bytes before FF D8',
+    format: 'jpeg',
+    input: [0x00, 0x12, 0xd8, 0xff, 0xd8, 0xff, 0xe0, 0x10, 0xff, 0xd9],
+    output: [0xff, 0xd8, 0xff, 0xe0, 0x10, 0xff, 0xd9],
+  },
+  {
+    name: 'JPEG whose data holds FF bytes not followed by D9',
+    format: 'jpeg',
+    input: [0xff, 0xd8, 0xff, 0xe0, 0xff, 0x00, 0x7f, 0xff, 0xd8, 0xff, 0xd9, 0x99],
+    output: [0xff, 0xd8, 0xff, 0xe0, 0xff, 0x00, 0x7f, 0xff, 0xd8, 0xff, 0xd9],
+  },
+  {
+    name: 'JPEG whose start marker follows a fill byte FF',
+    format: 'jpeg',
+    input: [0x11, 0xff, 0xff, 0xd8, 0x22, 0xff, 0xd9],
+    output: [0xff, 0xd8, 0x22, 0xff, 0xd9],
+  },
+  {
+    name: 'JPEG whose end marker follows a fill byte FF',
+    format: 'jpeg',
+    input: [0xff, 0xd8, 0x22, 0xff, 0xff, 0xd9, 0x33],
+    output: [0xff, 0xd8, 0x22, 0xff, 0xff, 0xd9],
+  },
+  {
+    name: 'JPEG whose start marker is immediately followed by the end marker bytes only after it',
+    format: 'jpeg',
+    input: [0xff, 0xd8, 0xd9, 0xff, 0xd9],
+    output: [0xff, 0xd8, 0xd9, 0xff, 0xd9],
+  },
+  {
+    name: 'JPEG without an end marker, kept to the end of the data',
+    format: 'jpeg',
+    input: [0x01, 0xff, 0xd8, 0x05, 0xff],
+    output: [0xff, 0xd8, 0x05, 0xff],
+  },
+  { name: 'JPEG without a start marker', format: 'jpeg', input: [0xff, 0xd9, 0xff, 0x00, 0xff], output: [] },
+  { name: 'PNG cut inside its start marker', format: 'png', input: PNG_START.slice(0, 7), output: [] },
+];
+
+describe('trimPicture', () => {
+  it.each(cases)('$name', ({ format, input, output }) => {
+    expect([...trimPicture(Uint8Array.from(input), format)]).toEqual(output);
+  });
+
+  it('returns a copy that does not share the file buffer', () => {
+    const data = Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]);
+    const image = trimPicture(data.subarray(0), 'jpeg');
+    data[1] = 0;
+    expect(image[1]).toBe(0xd8);
+  });
+});
+
+describe('picture trimming by MIME type', () => {
+  const reader = new Id3Reader();
+  const wrapped = [0x01, 0xff, 0xd8, 0x05, 0xff, 0xd9, 0x02];
+
+  it.each([
+    ['image/jpeg', [0xff, 0xd8, 0x05, 0xff, 0xd9]],
+    ['image/jpg', [0xff, 0xd8, 0x05, 0xff, 0xd9]],
+    ['image/png', []],
+    ['image/gif', wrapped],
+    ['IMAGE/JPEG', wrapped],
+  ])('%s', async (mimeType, image) => {
+    const [result] = await reader.read(id3v2Tag([pictureFrame(3, wrapped, mimeType)]), [TagVersion.id3v2]);
+    const pictures = result?.tags.get('picture') as Map<string, PictureFrame>;
+    expect([...(pictures.get('Cover (front)')?.image ?? bytes())]).toEqual(image);
+  });
+});
