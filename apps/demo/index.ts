@@ -34,9 +34,10 @@ function common(route: string, title: string, theme: ThemeConfig | undefined, ov
   };
 }
 
-function freezeDeep<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const inner of Object.values(value)) freezeDeep(inner);
+function freezeDeep<T>(value: T, seen = new Set<object>()): T {
+  if (value && typeof value === 'object' && !seen.has(value)) {
+    seen.add(value);
+    for (const inner of Object.values(value)) freezeDeep(inner, seen);
     Object.freeze(value);
   }
   return value;

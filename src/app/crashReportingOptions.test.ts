@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '@apps/demo';
+import { crashReportingOptions, isSampled, releaseOf, tagActivityHint } from './crashReportingOptions';
+
+describe('crash reporting options', () => {
+  it('writes the release as id+version+code@builder', () => {
+    const release = releaseOf({ applicationId: 'com.example.app', versionName: '1.0.1', versionCode: 1015, builderVersion: '2.78.2' });
+    expect(release).toBe('com.example.app+1.0.1+1015@2.78.2');
+  });
+
+  it('takes DSN and release from the configuration, with the error sample rate 0.1', () => {
+    const config = buildAppConfig();
+    const options = crashReportingOptions(config);
+    expect(options.dsn).toBe(config.crashReporting.dsn);
+    expect(options.release.endsWith('+1.0.1+1015@2.78.2')).toBe(true);
+    expect(options.sampleRate).toBe(0.1);
+  });
+
+  it.each([
+    ['a text hint adds the activity tag', 'Audio player page', undefined, { activity: 'Audio player page' }],
+    ['a text hint keeps existing tags', 'About page', { appId: 'x' }, { appId: 'x', activity: 'About page' }],
+    ['a map hint leaves the event unchanged', { exception: 'Error when navigating to about_activity' }, { appId: 'x' }, { appId: 'x' }],
+    ['no hint leaves the event unchanged', undefined, undefined, undefined],
+  ] as const)('%s', (_name, hint, tags, expected) => {
+    const event = tags ? { message: 'm', tags: { ...tags } } : { message: 'm' };
+    expect(tagActivityHint(event, hint).tags).toEqual(expected);
+  });
+
+  it('sends about one event in ten', () => {
+    // A fixed linear-congruential sequence stands in for the client's uniform draws.
+    let seed = 12345;
+    const draw = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const sent = Array.from({ length: 20_000 }, draw).filter((value) => isSampled(value)).length;
+    expect(sent / 20_000).toBeGreaterThan(0.09);
+    expect(sent / 20_000).toBeLessThan(0.11);
+    expect([isSampled(0.1), isSampled(0.1000001), isSampled(0)]).toEqual([true, false, true]);
+  });
+});
