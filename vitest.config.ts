@@ -11,5 +11,6 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'apps/**/*.test.ts', 'dev/**/*.test.ts'],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
