@@ -20,6 +20,8 @@ export default defineConfig({
       executablePath: chromium,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
+    // Tests route outside hosts with page.route, which a service worker would bypass.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

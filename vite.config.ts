@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
 // packaged assets are built in.
@@ -9,7 +10,29 @@ const src = fileURLToPath(new URL('./src/', import.meta.url));
 const apps = fileURLToPath(new URL('./apps/', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The app shell and packaged assets are precached, so the app opens without a network; the
+    // manifest is the app's own file in its public folder.
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        runtimeCaching: [
+          {
+            // Packaged MP3s are large: cached when first played, served with range support.
+            urlPattern: ({ url }) => url.pathname.endsWith('.mp3') && url.pathname.includes('/downloaded_assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'packaged-audio', rangeRequests: true, cacheableResponse: { statuses: [200] } },
+          },
+        ],
+      },
+    }),
+  ],
   publicDir: `${apps}${app}/public`,
   resolve: {
     alias: {

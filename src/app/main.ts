@@ -6,6 +6,7 @@ import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
 import { setDebugPrint } from '@/platform/log/debugPrint';
+import { registerServiceWorker } from '@/platform/pwa/registerServiceWorker';
 import { CapacitorPreferencesStore } from '@/platform/preferences/CapacitorPreferencesStore';
 import { NavigationService } from '@/shell/NavigationService';
 import { AnalyticsListener } from '@/telemetry/AnalyticsListener';
@@ -21,6 +22,7 @@ const analytics = new WebMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const navigationService = new NavigationService(crashReporter, logEvent);
 setAnalyticsClient(analytics);
+registerServiceWorker();
 
 let analyticsListener: AnalyticsListener | undefined;
 
