@@ -114,11 +114,7 @@ describe('start-up', () => {
   it('does not start ads twice if the crash client calls the app runner again', async () => {
     let adRuns = 0;
     const h = harness({ adSetup: async () => { adRuns += 1; } });
-    h.deps.crashReporter = {
-      ...h.crashReporter,
-      init: async (_options, runner) => { runner(); runner(); },
-      setUser: () => {}, setTag: () => {},
-    };
+    h.crashReporter.init = async (_options, runner) => { runner(); runner(); };
     await (await startApp(h.deps)).launched;
     expect(adRuns).toBe(1);
   });
