@@ -117,6 +117,10 @@ describe('version 2 frames', () => {
     expect(Object.fromEntries(tags)).toEqual({ title: 'Second', TPE2: 'Band', genre: 'Pop' });
   });
 
+  it('decodes the whole text body, a trailing terminator included', async () => {
+    expect((await v2Tags(id3v2Tag([textFrame('TIT2', 'Song\0')]))).get('title')).toBe('Song\u0000');
+  });
+
   it('reads 2.4 frame sizes as synchsafe and 2.3 frame sizes as plain integers', async () => {
     const text = 'x'.repeat(199); // 200 content bytes: 0x00 0x00 0x01 0x48 synchsafe, 0x00 0x00 0x00 0xC8 plain
     const next = textFrame('TALB', 'Album', 4);
