@@ -93,7 +93,8 @@ export function parseId3v2(bytes: Uint8Array): Id3v2Tag {
 
   // The scan compares frame offsets, counted from the file start, with the
   // tag size, which leaves out the header: a frame starting in the last ten
-  // bytes of the tag is not read.
+  // bytes of the tag is not read. The test comes before the first frame too:
+  // a tag too small to hold a frame is empty, whatever its version.
   let offset = HEADER_LENGTH;
   while (offset < tagSize) {
     if (readFrameSize === undefined) throw new Id3ReadError(`Unsupported ID3 version ${version}`);
