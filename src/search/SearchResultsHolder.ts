@@ -1,0 +1,81 @@
+import type { ActivityEntry } from '@/app/config';
+import { StateHolder } from '@/app/state/StateHolder';
+import type { ActivitySearcher, ActivitySearchHit } from './ActivityTagSearch';
+import { ActivityTagSearch } from './ActivityTagSearch';
+
+const NO_HITS: readonly ActivitySearchHit[] = Object.freeze([]);
+
+export interface SearchIdle {
+  readonly kind: 'SearchIdle';
+  readonly results: readonly ActivitySearchHit[];
+  readonly loading: false;
+}
+
+export interface SearchResults {
+  readonly kind: 'SearchResults';
+  readonly results: readonly ActivitySearchHit[];
+  readonly loading: boolean;
+}
+
+export interface SearchFailed {
+  readonly kind: 'SearchFailed';
+  readonly results: readonly ActivitySearchHit[];
+  readonly loading: false;
+}
+
+export type SearchResultsState = SearchIdle | SearchResults | SearchFailed;
+
+const IDLE: SearchIdle = Object.freeze({ kind: 'SearchIdle', results: NO_HITS, loading: false });
+const FAILED: SearchFailed = Object.freeze({ kind: 'SearchFailed', results: NO_HITS, loading: false });
+
+/** Whether a host shows the results in place of its content. */
+export function showsSearchResults(state: SearchResultsState): boolean {
+  return state.kind !== 'SearchIdle';
+}
+
+/** Runs a screen's searches and publishes what its results view draws. */
+export class SearchResultsHolder extends StateHolder<SearchResultsState> {
+  private previous: readonly ActivitySearchHit[] = NO_HITS;
+  // Bumped by every query that changes what should be shown, so a search that finishes after a
+  // newer query (or after the field was cleared) is dropped instead of showing stale results.
+  private generation = 0;
+
+  constructor(private readonly searcher: ActivitySearcher = new ActivityTagSearch()) {
+    super(IDLE);
+  }
+
+  /** The results of the last search that succeeded; they are shown while the next one runs. */
+  get previousResults(): readonly ActivitySearchHit[] {
+    return this.previous;
+  }
+
+  /** Callers need not wait; the returned promise settles once the outcome is published (or dropped). */
+  async search(query: string, entries: readonly ActivityEntry[]): Promise<void> {
+    if (this.isDisposed) return;
+    if (query === '') {
+      this.generation += 1;
+      this.setState(IDLE);
+      return;
+    }
+    // A trailing space adds nothing to the match yet: the current state stays, and a search
+    // still running for the query without it may finish and show its results.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+
+    const generation = ++this.generation;
+    this.setState({ kind: 'SearchResults', results: this.previous, loading: true });
+    let results: readonly ActivitySearchHit[];
+    try {
+      results = await this.searcher.search(query, entries);
+    } catch {
+      if (this.isCurrent(generation)) this.setState(FAILED);
+      return;
+    }
+    if (!this.isCurrent(generation)) return;
+    this.previous = results;
+    this.setState({ kind: 'SearchResults', results, loading: false });
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.isDisposed && generation === this.generation;
+  }
+}

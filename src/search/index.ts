@@ -1,0 +1,12 @@
+export { FuzzySearch } from './FuzzySearch';
+export type { ActivitySearcher, ActivitySearchHit } from './ActivityTagSearch';
+export { ActivityTagSearch, groupByTags } from './ActivityTagSearch';
+export type { FocusTarget } from './FocusNode';
+export { FocusNode } from './FocusNode';
+export type { SearchClosed, SearchFocusEvent, SearchFocusState, SearchOpened } from './SearchFocusHolder';
+export { SearchFocusHolder } from './SearchFocusHolder';
+export type { SearchFailed, SearchIdle, SearchResults, SearchResultsState } from './SearchResultsHolder';
+export { SearchResultsHolder, showsSearchResults } from './SearchResultsHolder';
+export type { SearchCallback } from './searchCallbackFor';
+export { searchCallbackFor } from './searchCallbackFor';
+export { searchRowTitle } from './searchRowTitle';
