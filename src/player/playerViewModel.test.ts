@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import type { EngineState, MediaStatus, PlayerState, TracksStatus } from './PlayerState';
+import { INITIAL_PLAYER_STATE } from './PlayerState';
+import type { QueueItem } from './QueueItem';
+import {
+  activeIndex,
+  artworkShown,
+  bodyOf,
+  canSkipNext,
+  canSkipPrevious,
+  dragEnded,
+  dragMoved,
+  errorToShow,
+  listAnimationEnded,
+  listItems,
+  listToggled,
+  listToggleHighlighted,
+  NO_DRAG,
+  positionArrived,
+  ringSpins,
+  rowLabel,
+  rowTap,
+  seekBar,
+  showsPause,
+  titleLine,
+} from './playerViewModel';
+import type { ListPanel, PlayerBody } from './playerViewModel';
+
+function item(n: number, extra: Partial<QueueItem> = {}): QueueItem {
+  return { id: `asset:///a/file_${n}.mp3`, title: `Song ${n}`, album: '', artist: `Artist ${n}`, playable: true, ...extra };
+}
+
+const A = item(1);
+const B = item(2);
+const C = item(3);
+
+function state(partial: Partial<PlayerState> = {}): PlayerState {
+  return { ...INITIAL_PLAYER_STATE, tracksStatus: 'tracksLoaded', tracks: [A, B, C], selectedItem: A, ...partial };
+}
+
+/** An album that plays `playing` out of the queue A, B, C. */
+function owning(playing: QueueItem | undefined, partial: Partial<PlayerState> = {}): PlayerState {
+  const index = playing ? [A, B, C].indexOf(playing) : 0;
+  return state({ ownsPlayback: true, queue: [A, B, C], playingItem: playing, currentIndex: index, ...partial });
+}
+
+describe('bodyOf', () => {
+  it.each<[TracksStatus, PlayerBody]>([
+    ['initial', 'loading'],
+    ['tracksLoading', 'loading'],
+    ['tracksEmpty', 'error'],
+    ['tracksError', 'error'],
+    ['tracksLoaded', 'player'],
+  ])('%s shows %s', (tracksStatus, body) => {
+    expect(bodyOf(state({ tracksStatus }))).toBe(body);
+  });
+});
+
+describe('previous and next', () => {
+  it.each<[string, PlayerState, boolean, boolean]>([
+    ['first item playing', owning(A), false, true],
+    ['middle item playing', owning(B), true, true],
+    ['last item playing', owning(C), true, false],
+    ['not owning', state({ queue: [A, B, C], playingItem: B }), false, false],
+    ['no playing item', owning(undefined), false, false],
+    ['empty queue', owning(B, { queue: [] }), false, false],
+    ['single-item queue', owning(A, { queue: [A] }), false, false],
+    // Items are the same when their ids are, whatever the other fields say.
+    ['playing copy of the first item', owning(B, { playingItem: { ...A, title: 'copy', duration: 0 } }), false, true],
+  ])('%s: previous %s, next %s', (_name, s, previous, next) => {
+    expect(canSkipPrevious(s)).toBe(previous);
+    expect(canSkipNext(s)).toBe(next);
+  });
+});
+
+describe('play button', () => {
+  it.each<[boolean, EngineState, boolean]>([
+    [true, 'idle', true],
+    [true, 'loading', true],
+    [true, 'buffering', true],
+    [true, 'ready', false],
+    [true, 'completed', false],
+    [false, 'idle', false],
+    [false, 'buffering', false],
+  ])('owning %s, engine %s: ring spins %s', (ownsPlayback, engineState, spins) => {
+    expect(ringSpins(state({ ownsPlayback, engineState }))).toBe(spins);
+  });
+
+  it.each<[boolean, boolean, boolean]>([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+    [false, false, false],
+  ])('playing %s, owning %s: pause shape %s', (playing, ownsPlayback, pause) => {
+    expect(showsPause(state({ playing, ownsPlayback }))).toBe(pause);
+  });
+});
+
+describe('track list', () => {
+  it('lists the queue and marks the current index while owning', () => {
+    const s = owning(C, { tracks: [A], selectedIndex: 0 });
+    expect(listItems(s)).toEqual([A, B, C]);
+    expect(activeIndex(s)).toBe(2);
+    expect(rowTap(s, 1)).toEqual({ kind: 'skipAndPlay', index: 1 });
+  });
+
+  it('lists the tracks and marks the selected index otherwise', () => {
+    const s = state({ queue: [C], currentIndex: 0, selectedIndex: 1 });
+    expect(listItems(s)).toEqual([A, B, C]);
+    expect(activeIndex(s)).toBe(1);
+    expect(rowTap(s, 2)).toEqual({ kind: 'select', index: 2 });
+  });
+
+  it.each<[QueueItem, string]>([
+    [item(1), 'Song 1 - Artist 1'],
+    [item(1, { artist: undefined }), 'Song 1'],
+    [item(1, { artist: '' }), 'Song 1'],
+  ])('row label of %o is %s', (queueItem, label) => {
+    expect(rowLabel(queueItem)).toBe(label);
+  });
+});
+
+describe('titleLine', () => {
+  const online = item(9, { artist: undefined, title: 'stream', displaySubtitle: 'Live' });
+  it.each<[string, PlayerState, string, string]>([
+    ['owning shows the playing item', owning(B, { selectedItem: A }), 'Song 2', 'Artist 2'],
+    ['not owning shows the selected item', state({ selectedItem: C, playingItem: B }), 'Song 3', 'Artist 3'],
+    ['nothing selected', state({ selectedItem: undefined }), '', ''],
+    ['no artist falls back to the playing item subtitle', owning(online), 'stream', 'Live'],
+    ['no artist nor subtitle', owning(item(4, { artist: undefined })), 'Song 4', ''],
+  ])('%s', (_name, s, title, subtitle) => {
+    expect(titleLine(s)).toEqual({ title, subtitle });
+  });
+});
+
+describe('seekBar', () => {
+  const HOUR = 3_600_000;
+  it.each<[string, PlayerState, number | undefined, number, number, string, string]>([
+    ['owning', owning(A, { duration: 10_500.9, position: 3_250.6 }), undefined, 10_500, 3_250, '00:03', '00:07'],
+    ['one-hour track at 0', owning(A, { duration: HOUR, position: 0 }), undefined, HOUR, 0, '00:00', '1:00:00'],
+    ['not owning counts 0 of 0', state({ duration: 10_000, position: 4_000 }), undefined, 0, 0, '00:00', '00:00'],
+    ['drag value wins over the position', owning(A, { duration: 10_000, position: 1_000 }), 7_000, 10_000, 7_000, '00:01', '00:09'],
+    ['position past the end is held at the maximum', owning(A, { duration: 10_000, position: 10_300 }), undefined, 10_000, 10_000, '00:10', '00:00'],
+    ['drag beyond the range is held inside it', owning(A, { duration: 10_000 }), -50, 10_000, 0, '00:00', '00:10'],
+  ])('%s', (_name, s, drag, max, value, positionText, remainingText) => {
+    expect(seekBar(s, drag)).toEqual({ max, value, positionText, remainingText });
+  });
+});
+
+describe('seek drag', () => {
+  it('keeps the dragged value until a position arrives after the drag', () => {
+    let drag = dragMoved(1234.4);
+    drag = positionArrived(drag);
+    expect(drag.value).toBe(1234.4);
+    const end = dragEnded(5678.6);
+    expect(end.seekTo).toBe(5679);
+    expect(end.drag.value).toBe(5678.6);
+    expect(positionArrived(end.drag)).toBe(NO_DRAG);
+  });
+});
+
+describe('artworkShown', () => {
+  const bytes = new Uint8Array([0xff, 0xd8]);
+  it.each<[string, boolean, MediaStatus, Uint8Array | undefined, string]>([
+    ['loading', true, 'imageLoading', undefined, 'loading'],
+    ['changed with bytes', true, 'imageChanged', bytes, 'picture'],
+    ['changed without bytes', true, 'imageChanged', undefined, 'none'],
+    ['changed with empty bytes', true, 'imageChanged', new Uint8Array(0), 'none'],
+    ['image error', true, 'imageError', bytes, 'none'],
+    ['not owning', false, 'imageChanged', bytes, 'none'],
+  ])('%s', (_name, ownsPlayback, mediaStatus, artwork, shown) => {
+    expect(artworkShown(state({ ownsPlayback, mediaStatus, artwork }))).toBe(shown);
+  });
+});
+
+describe('errorToShow', () => {
+  const failed = { title: 'Error', message: 'An error has occurred while initializing audio handler.' };
+  it.each<[string, Partial<PlayerState>, Partial<PlayerState>, string | undefined]>([
+    ['media status turns to error', { mediaStatus: 'imageChanged' }, { mediaStatus: 'error', error: failed }, failed.message],
+    ['tracks status changes while in error', { mediaStatus: 'error', tracksStatus: 'tracksLoading' }, { mediaStatus: 'error', tracksStatus: 'tracksLoaded', error: failed }, failed.message],
+    ['other fields change while in error', { mediaStatus: 'error', position: 1 }, { mediaStatus: 'error', position: 2, error: failed }, undefined],
+    ['a change to another status', { mediaStatus: 'error' }, { mediaStatus: 'imageLoading' }, undefined],
+  ])('%s', (_name, before, after, message) => {
+    expect(errorToShow(state(before), state(after))).toBe(message);
+  });
+
+  it('shows nothing for the first state drawn', () => {
+    expect(errorToShow(undefined, state({ mediaStatus: 'error', error: failed }))).toBeUndefined();
+  });
+});
+
+describe('list panel', () => {
+  it.each<[ListPanel, ListPanel, ListPanel, boolean]>([
+    ['hidden', 'opening', 'shown', false],
+    ['opening', 'opening', 'shown', true],
+    ['shown', 'closing', 'hidden', true],
+    ['closing', 'opening', 'shown', true],
+  ])('from %s a tap goes to %s and then %s; highlighted before: %s', (from, toggled, settled, highlighted) => {
+    expect(listToggled(from)).toBe(toggled);
+    expect(listAnimationEnded(toggled)).toBe(settled);
+    expect(listToggleHighlighted(from)).toBe(highlighted);
+  });
+});

@@ -1,0 +1,153 @@
+import { timeText } from './format/timeText';
+import type { PlayerState } from './PlayerState';
+import type { QueueItem } from './QueueItem';
+
+// What the album screen shows, decided from the controller's state so that the views only draw.
+
+export type PlayerBody = 'loading' | 'error' | 'player';
+
+export function bodyOf(state: PlayerState): PlayerBody {
+  switch (state.tracksStatus) {
+    case 'initial':
+    case 'tracksLoading':
+      return 'loading';
+    case 'tracksEmpty':
+    case 'tracksError':
+      return 'error';
+    case 'tracksLoaded':
+      return 'player';
+  }
+}
+
+function canSkipFrom(state: PlayerState, edge: QueueItem | undefined): boolean {
+  return state.ownsPlayback && state.playingItem !== undefined && edge !== undefined && state.playingItem.id !== edge.id;
+}
+
+export function canSkipPrevious(state: PlayerState): boolean {
+  return canSkipFrom(state, state.queue[0]);
+}
+
+export function canSkipNext(state: PlayerState): boolean {
+  return canSkipFrom(state, state.queue.at(-1));
+}
+
+/** The ring around the play button spins while the owned playback is still getting ready. */
+export function ringSpins(state: PlayerState): boolean {
+  return state.ownsPlayback && (state.engineState === 'idle' || state.engineState === 'loading' || state.engineState === 'buffering');
+}
+
+/** The play/pause icon takes the pause shape, and the button pauses, only while this album plays. */
+export function showsPause(state: PlayerState): boolean {
+  return state.playing && state.ownsPlayback;
+}
+
+/** Rows of the track list: the handler's queue while owning, the loaded tracks otherwise. */
+export function listItems(state: PlayerState): readonly QueueItem[] {
+  return state.ownsPlayback ? state.queue : state.tracks;
+}
+
+export function activeIndex(state: PlayerState): number {
+  return state.ownsPlayback ? state.currentIndex : state.selectedIndex;
+}
+
+export function rowLabel(item: QueueItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+export type RowTap = { readonly kind: 'skipAndPlay'; readonly index: number } | { readonly kind: 'select'; readonly index: number };
+
+/** An owning album jumps to the row and plays; any other only moves its selection. */
+export function rowTap(state: PlayerState, index: number): RowTap {
+  return state.ownsPlayback ? { kind: 'skipAndPlay', index } : { kind: 'select', index };
+}
+
+export interface TitleLine {
+  readonly title: string;
+  readonly subtitle: string;
+}
+
+export function titleLine(state: PlayerState): TitleLine {
+  const item = state.ownsPlayback ? state.playingItem : state.selectedItem;
+  const subtitle = item?.artist || state.playingItem?.displaySubtitle || '';
+  return { title: item?.title ?? '', subtitle };
+}
+
+export interface SeekBar {
+  readonly max: number;
+  readonly value: number;
+  readonly positionText: string;
+  readonly remainingText: string;
+}
+
+function wholeMilliseconds(value: number): number {
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+/** Slider range and value in whole milliseconds; a non-owning album shows 0 of 0. */
+export function seekBar(state: PlayerState, dragValue?: number): SeekBar {
+  const duration = state.ownsPlayback ? wholeMilliseconds(state.duration) : 0;
+  const position = state.ownsPlayback ? wholeMilliseconds(state.position) : 0;
+  const max = Math.max(0, duration);
+  const value = Math.min(Math.max(0, dragValue ?? position), max);
+  return { max, value, positionText: timeText(position), remainingText: timeText(duration - position) };
+}
+
+export type ArtworkShown = 'none' | 'loading' | 'picture';
+
+export function artworkShown(state: PlayerState): ArtworkShown {
+  if (!state.ownsPlayback) return 'none';
+  if (state.mediaStatus === 'imageLoading') return 'loading';
+  if (state.mediaStatus === 'imageChanged' && state.artwork !== undefined && state.artwork.length > 0) return 'picture';
+  return 'none';
+}
+
+/** A message is shown when either status changed and the media status is now `error`. */
+export function errorToShow(previous: PlayerState | undefined, next: PlayerState): string | undefined {
+  if (next.mediaStatus !== 'error' || previous === undefined) return undefined;
+  if (previous.mediaStatus === next.mediaStatus && previous.tracksStatus === next.tracksStatus) return undefined;
+  return next.error.message;
+}
+
+/** The slider value while the user drags, kept after the drag until the next position arrives. */
+export interface SeekDrag {
+  readonly value?: number;
+  readonly dragging: boolean;
+}
+
+export const NO_DRAG: SeekDrag = Object.freeze({ dragging: false });
+
+export function dragMoved(value: number): SeekDrag {
+  return { value, dragging: true };
+}
+
+/** Ends a drag: the value stays shown and the seek goes to the rounded millisecond. */
+export function dragEnded(value: number): { readonly drag: SeekDrag; readonly seekTo: number } {
+  return { drag: { value, dragging: false }, seekTo: Math.round(value) };
+}
+
+export function positionArrived(drag: SeekDrag): SeekDrag {
+  return drag.dragging ? drag : NO_DRAG;
+}
+
+/** The track list panel's reveal animation. */
+export type ListPanel = 'hidden' | 'opening' | 'shown' | 'closing';
+
+/** Only a fully shown list closes; a tap at any other moment opens it. */
+export function listToggled(panel: ListPanel): ListPanel {
+  return panel === 'shown' ? 'closing' : 'opening';
+}
+
+export function listAnimationEnded(panel: ListPanel): ListPanel {
+  if (panel === 'opening') return 'shown';
+  if (panel === 'closing') return 'hidden';
+  return panel;
+}
+
+export function listRevealed(panel: ListPanel): boolean {
+  return panel === 'opening' || panel === 'shown';
+}
+
+/** The list toggle's background shows whenever the list is not fully hidden. */
+export function listToggleHighlighted(panel: ListPanel): boolean {
+  return panel !== 'hidden';
+}
