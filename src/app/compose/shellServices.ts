@@ -1,7 +1,37 @@
-import type { CoreServices } from '../AppServices';
+import { createOpenExternalLink } from '@/about/openExternalLink';
+import { WebBrowserHistory } from '@/platform/history/WebBrowserHistory';
+import { WebLocaleSource } from '@/platform/locale/WebLocaleSource';
+import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher';
+import { BackHandlerStack } from '@/shell/BackHandlerStack';
+import { handleNotificationClick } from '@/shell/deepLinks';
+import { navigateTo } from '@/shell/navigateTo';
+import { NavigatorKey } from '@/shell/NavigatorKey';
+import { ScrollPosition } from '@/shell/ScrollPosition';
 import type { ShellServices } from '@/shell/ShellServices';
+import type { CoreServices } from '../AppServices';
 
 /** Picks the web implementations of the shell's platform services. */
-export function createShellServices(_core: CoreServices): ShellServices {
-  return {};
+export function createShellServices(core: CoreServices): ShellServices {
+  const navigatorKey = new NavigatorKey();
+  const urlLauncher = new WebUrlLauncher();
+  return {
+    navigatorKey,
+    backHandlers: new BackHandlerStack(),
+    browserHistory: new WebBrowserHistory(),
+    urlLauncher,
+    openExternalLink: createOpenExternalLink(urlLauncher),
+    locales: new WebLocaleSource(),
+    drawerScroll: new ScrollPosition(),
+    checkRating: () => {},
+    handleNotificationClick: (notification) =>
+      handleNotificationClick(notification, {
+        activities: core.config.activities,
+        launcher: urlLauncher,
+        hasScreen: () => navigatorKey.current !== undefined,
+        navigate: async (activity) => {
+          const navigator = navigatorKey.current;
+          if (navigator) await navigateTo(core.navigationService, activity, navigator);
+        },
+      }),
+  };
 }

@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import type { ActivityConfig, AppConfig } from '@/app/config';
+import { activityEntry } from '@/app/config';
+import { FakeCrashReporter } from '@/platform/crash/FakeCrashReporter';
+import { FakeBrowserHistory } from '@/platform/history/FakeBrowserHistory';
+import { BackHandlerStack } from './BackHandlerStack';
+import type { NavigatorRoute } from './Navigator';
+import { NavigationService } from './NavigationService';
+import { RouteTracker } from './RouteTracker';
+import { createRootNavigation } from './rootNavigation';
+import { testAbout, testAlbum, testDashboard } from './shellTestActivities';
+
+const start = testDashboard('/dashboard_1700000001_aaaaaaaaaa');
+const album = testAlbum('/audioplayer_1700000002_bbbbbbbbbb');
+const about = testAbout();
+
+function setUp() {
+  const config = { activities: [activityEntry(start), activityEntry(album), activityEntry(about)], startRoute: start.route } as unknown as AppConfig;
+  const events: string[] = [];
+  const crash = new FakeCrashReporter();
+  const service = new NavigationService(crash, async (name, parameters) => {
+    events.push(`${name} ${parameters.to}`);
+    return 0;
+  });
+  const history = new FakeBrowserHistory('/whatever');
+  const backHandlers = new BackHandlerStack();
+  const order: string[] = [];
+  crash.addNavigationBreadcrumb = (from, to) => {
+    order.push(`breadcrumb ${from} -> ${to}`);
+  };
+  const root = createRootNavigation({
+    config, navigationService: service, crashReporter: crash, history, backHandlers, session: 's1',
+    onRoutePopped: (route) => order.push(`popped ${route.name}`),
+  });
+  root.history.start();
+  const names = () => root.navigator.state.stack.map((route) => route.name);
+  return { root, events, history, backHandlers, order, names };
+}
+
+describe('root navigation', () => {
+  it('starts on the start route without reporting it, and replaces the address', () => {
+    const { events, history, names } = setUp();
+    expect(names()).toEqual([start.route]);
+    expect(events).toEqual([]);
+    expect(history.entries).toEqual([{ state: { appSession: 's1', depth: 0 }, fragment: start.route }]);
+  });
+
+  it('pushes through the navigation service and adds a history entry per page', async () => {
+    const { root, events, history, names } = setUp();
+    await root.navigate(album);
+    expect(names()).toEqual([start.route, album.route]);
+    expect(events).toEqual(['v3-navigation AudioPlayerActivityConfig']);
+    expect(history.fragment).toBe(album.route);
+    expect(history.index).toBe(1);
+  });
+
+  it('reports going back as a navigation to the activity that was left, observers in their order', async () => {
+    const { root, events, history, order, names } = setUp();
+    await root.navigate(album);
+    order.length = 0;
+    history.back();
+    await Promise.resolve();
+    expect(names()).toEqual([start.route]);
+    expect(events).toEqual(['v3-navigation AudioPlayerActivityConfig', 'v3-navigation AudioPlayerActivityConfig']);
+    expect(order).toEqual([`popped ${album.route}`, `breadcrumb ${album.route} -> ${start.route}`]);
+    expect(root.routeTracker.currentRouteName).toBe(album.route);
+  });
+
+  it('offers back to the top-most handler first: nothing pops, nothing is reported, the entry comes back', async () => {
+    const { root, events, history, backHandlers, names } = setUp();
+    await root.navigate(about);
+    const closed: string[] = [];
+    backHandlers.add(() => closed.push('menu'));
+    const removeDialog = backHandlers.add(() => closed.push('dialog'));
+    history.back();
+    expect(closed).toEqual(['dialog']);
+    expect(names()).toEqual([start.route, about.route]);
+    expect(events).toEqual(['v3-navigation AboutActivityConfig']);
+    expect(history.state).toEqual({ appSession: 's1', depth: 1 });
+    expect(history.fragment).toBe(about.route);
+
+    removeDialog();
+    history.back();
+    expect(closed).toEqual(['dialog', 'menu']);
+  });
+
+  it('does nothing on back at the initial route', () => {
+    const { events, history, names } = setUp();
+    history.back();
+    expect(names()).toEqual([start.route]);
+    expect(events).toEqual([]);
+  });
+
+  it('undoes a forward move, since forward navigation must pass the service', async () => {
+    const { root, history, names, events } = setUp();
+    await root.navigate(album);
+    history.back();
+    history.go(1);
+    expect(names()).toEqual([start.route]);
+    expect(history.index).toBe(0);
+    expect(events).toHaveLength(2);
+  });
+
+  it.each([
+    ['a typed address', null],
+    ['an entry of an earlier load', { appSession: 'old', depth: 0 }],
+    ['a damaged state', { appSession: 's1', depth: 'x' }],
+  ])('stays on the current page for %s', async (_label, state) => {
+    const { root, history, names } = setUp();
+    await root.navigate(about);
+    history.arriveAt(state, '/nowhere');
+    expect(names()).toEqual([start.route, about.route]);
+    expect(history.fragment).toBe(about.route);
+  });
+
+  it('pops every page back to a farther entry', async () => {
+    const { root, history, names } = setUp();
+    await root.navigate(album);
+    await root.navigate(about);
+    history.go(-2);
+    expect(names()).toEqual([start.route]);
+  });
+
+  it('routes the in-app back button through history', async () => {
+    const { root, names } = setUp();
+    await root.navigate(about);
+    root.history.back();
+    expect(names()).toEqual([start.route]);
+  });
+});
+
+describe('RouteTracker', () => {
+  const route = (name: string | undefined, kind: NavigatorRoute['kind'] = 'page', key = 1): NavigatorRoute => ({ key, name, kind });
+
+  function tracker() {
+    const navigations: ActivityConfig[] = [];
+    const proceeds: (() => void)[] = [];
+    const duplicate = { ...album, title: 'later entry' };
+    const t = new RouteTracker(
+      { navigate: async (activity, proceed) => { navigations.push(activity); proceeds.push(proceed); } },
+      [activityEntry(start), activityEntry(album), activityEntry(duplicate)],
+    );
+    return { t, navigations, proceeds, duplicate };
+  }
+
+  it('keeps the pushed name and reports no push', () => {
+    const { t, navigations } = tracker();
+    t.didPush(route(start.route));
+    t.didPush(route(album.route));
+    expect(t.currentRouteName).toBe(album.route);
+    expect(navigations).toEqual([]);
+  });
+
+  it('navigates to the popped activity with a proceed that does nothing; the later of equal routes wins', () => {
+    const { t, navigations, proceeds, duplicate } = tracker();
+    t.didPop(route(album.route), route(start.route));
+    expect(navigations).toEqual([duplicate]);
+    expect(() => proceeds[0]?.()).not.toThrow();
+  });
+
+  it.each([
+    ['a dialog', route('dialog', 'popup'), route(start.route)],
+    ['a popup without a name', route(undefined, 'popup'), route(album.route)],
+    ['a route with nothing below', route(album.route), undefined],
+    ['an unknown route', route('/unknown'), route(start.route)],
+  ])('does not count closing %s', (_label, popped, below) => {
+    const { t, navigations } = tracker();
+    t.didPop(popped, below);
+    expect(navigations).toEqual([]);
+  });
+});

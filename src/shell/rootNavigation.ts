@@ -1,0 +1,58 @@
+import type { ActivityConfig, AppConfig } from '@/app/config';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { BrowserHistory } from '@/platform/history/BrowserHistory';
+import type { BackHandlerStack } from './BackHandlerStack';
+import { HistoryBinding } from './HistoryBinding';
+import type { NavigatorObserver, NavigatorRoute } from './Navigator';
+import { Navigator } from './Navigator';
+import type { NavigationService } from './NavigationService';
+import { RouteTracker } from './RouteTracker';
+import { navigateTo } from './navigateTo';
+
+export interface RootNavigationDeps {
+  readonly config: AppConfig;
+  readonly navigationService: Pick<NavigationService, 'navigate'>;
+  readonly crashReporter: Pick<CrashReporter, 'addNavigationBreadcrumb'>;
+  readonly history: BrowserHistory;
+  readonly backHandlers: BackHandlerStack;
+  /** Tells the playback-owner tracker that a route was popped. */
+  readonly onRoutePopped?: (route: NavigatorRoute) => void;
+  /** Tells this load's history entries from those of an earlier one. */
+  readonly session: string;
+}
+
+export interface RootNavigation {
+  readonly navigator: Navigator;
+  readonly routeTracker: RouteTracker;
+  readonly history: HistoryBinding;
+  navigate(activity: ActivityConfig): Promise<void>;
+}
+
+function breadcrumbObserver(crashReporter: RootNavigationDeps['crashReporter']): NavigatorObserver {
+  return {
+    didPush: (route, previous) => {
+      if (route.name !== undefined) crashReporter.addNavigationBreadcrumb(previous?.name, route.name);
+    },
+    didPop: (route, previous) => {
+      if (previous?.name !== undefined) crashReporter.addNavigationBreadcrumb(route.name, previous.name);
+    },
+  };
+}
+
+/** The navigator of the root screen, its observers in their order, and its binding to history. */
+export function createRootNavigation(deps: RootNavigationDeps): RootNavigation {
+  const routeTracker = new RouteTracker(deps.navigationService, deps.config.activities);
+  const observers: NavigatorObserver[] = [
+    { didPop: (route) => deps.onRoutePopped?.(route) },
+    breadcrumbObserver(deps.crashReporter),
+    routeTracker,
+  ];
+  const navigator = new Navigator(deps.config.startRoute, observers);
+  const history = new HistoryBinding(deps.history, navigator, deps.backHandlers, deps.session);
+  return {
+    navigator,
+    routeTracker,
+    history,
+    navigate: (activity) => navigateTo(deps.navigationService, activity, navigator),
+  };
+}

@@ -1,0 +1,32 @@
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
+import type { ThemeConfig } from '@/app/theme';
+import type { LayoutDirection } from './muiTheme';
+import { muiThemeOf } from './muiTheme';
+
+const ThemeConfigContext = createContext<ThemeConfig | null>(null);
+const DirectionContext = createContext<LayoutDirection>('ltr');
+
+export const DirectionProvider = DirectionContext.Provider;
+
+export function useDirection(): LayoutDirection {
+  return useContext(DirectionContext);
+}
+
+/** The configured theme of the screen being drawn. */
+export function useThemeConfig(): ThemeConfig {
+  const theme = useContext(ThemeConfigContext);
+  if (!theme) throw new Error('useThemeConfig outside a ScreenTheme');
+  return theme;
+}
+
+/** Draws its children with a configured theme, both as MUI theme and as the configured record. */
+export function ScreenTheme({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
+  const direction = useDirection();
+  return (
+    <ThemeProvider theme={muiThemeOf(theme, direction)}>
+      <ThemeConfigContext.Provider value={theme}>{children}</ThemeConfigContext.Provider>
+    </ThemeProvider>
+  );
+}
