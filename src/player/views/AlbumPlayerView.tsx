@@ -1,0 +1,76 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import type { PlayerControls } from '../PlayerState';
+import {
+  activeIndex,
+  bodyOf,
+  listAnimationEnded,
+  listItems,
+  listRevealed,
+  listToggled,
+  listToggleHighlighted,
+  rowTap,
+  titleLine,
+} from '../playerViewModel';
+import type { ListPanel } from '../playerViewModel';
+import { useHolder } from '@/ui/useHolder';
+import { ArtworkArea } from './ArtworkArea';
+import { BottomRow } from './BottomRow';
+import { ControlsRow } from './ControlsRow';
+import { PlayerErrorPanel } from './PlayerErrorPanel';
+import { PlayerMessages } from './PlayerMessages';
+import { SeekBarView } from './SeekBarView';
+import { TitleLine } from './TitleLine';
+import { TrackListPanel } from './TrackListPanel';
+import { strokeThickness } from './strokeThickness';
+
+/** The album screen's content: loading, the error panel, or the player, drawn from its controller. */
+export function AlbumPlayerView({ controls }: { readonly controls: PlayerControls }) {
+  const state = useHolder(controls);
+  const [panel, setPanel] = useState<ListPanel>('hidden');
+  const body = bodyOf(state);
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {body === 'loading' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={36} thickness={strokeThickness(4, 36)} aria-label="Loading tracks" />
+        </Box>
+      )}
+      {body === 'error' && <PlayerErrorPanel error={state.error} onRetry={() => void controls.loadTracks()} />}
+      {body === 'player' && (
+        <>
+          <ArtworkArea
+            state={state}
+            listPanel={
+              <TrackListPanel
+                items={listItems(state)}
+                activeIndex={activeIndex(state)}
+                revealed={listRevealed(panel)}
+                onAnimationEnd={() => setPanel(listAnimationEnded)}
+                onTap={(index) => {
+                  const tap = rowTap(state, index);
+                  if (tap.kind === 'select') {
+                    controls.selectTrack(tap.index);
+                    return;
+                  }
+                  void controls.skipToItem(tap.index).then(() => controls.play());
+                }}
+              />
+            }
+          />
+          <TitleLine {...titleLine(state)} />
+          <SeekBarView state={state} controls={controls} />
+          <ControlsRow
+            state={state}
+            controls={controls}
+            listOpen={listRevealed(panel)}
+            listHighlighted={listToggleHighlighted(panel)}
+            onToggleList={() => setPanel(listToggled)}
+          />
+          <BottomRow state={state} controls={controls} />
+        </>
+      )}
+      <PlayerMessages state={state} />
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+import { Snackbar } from '@mui/material';
+import { useState } from 'react';
+import type { PlayerState } from '../PlayerState';
+import { errorToShow } from '../playerViewModel';
+
+interface Shown {
+  readonly key: number;
+  readonly message: string;
+}
+
+/** A snack bar with the error message each time the media status becomes `error`. */
+export function PlayerMessages({ state }: { readonly state: PlayerState }) {
+  const [previous, setPrevious] = useState<PlayerState>(state);
+  const [shown, setShown] = useState<Shown>();
+  const [open, setOpen] = useState(false);
+  if (previous !== state) {
+    setPrevious(state);
+    const message = errorToShow(previous, state);
+    if (message !== undefined) {
+      // A new key replaces the bar on screen instead of queueing behind it.
+      setShown({ key: (shown?.key ?? 0) + 1, message });
+      setOpen(true);
+    }
+  }
+  return (
+    <Snackbar
+      key={shown?.key}
+      open={open && shown !== undefined}
+      message={shown?.message}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+    />
+  );
+}

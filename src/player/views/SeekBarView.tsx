@@ -1,0 +1,53 @@
+import { Box, Slider, Typography } from '@mui/material';
+import { useState } from 'react';
+import type { PlayerControls, PlayerState } from '../PlayerState';
+import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar } from '../playerViewModel';
+import type { SeekDrag } from '../playerViewModel';
+
+interface Props {
+  readonly state: PlayerState;
+  readonly controls: PlayerControls;
+}
+
+/** The slider over the current item and the position / remaining texts under it. */
+export function SeekBarView({ state, controls }: Props) {
+  const [drag, setDrag] = useState<SeekDrag>(NO_DRAG);
+  const [seenPosition, setSeenPosition] = useState(state.position);
+  // A new position drops a finished drag's value (adjusted while rendering, not in an effect).
+  if (seenPosition !== state.position) {
+    setSeenPosition(state.position);
+    const next = positionArrived(drag);
+    if (next !== drag) setDrag(next);
+  }
+  const bar = seekBar(state, drag.value);
+  return (
+    <Box sx={{ px: 0 }}>
+      <Box sx={{ px: 3 }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          max={bar.max}
+          value={bar.value}
+          step={1}
+          // An empty range (nothing playing here) has nothing to seek in.
+          disabled={bar.max === 0}
+          onChange={(_event, value) => setDrag(dragMoved(value as number))}
+          onChangeCommitted={(_event, value) => {
+            const end = dragEnded(value as number);
+            setDrag(end.drag);
+            void controls.seek(end.seekTo);
+          }}
+          sx={{ display: 'block', py: '14px' }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '16px' }}>
+        <Typography variant="body2" data-testid="player-position">
+          {bar.positionText}
+        </Typography>
+        <Typography variant="body2" data-testid="player-remaining">
+          {bar.remainingText}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import Cancel from '@mui/icons-material/Cancel';
+import NightlightRound from '@mui/icons-material/NightlightRound';
+import { alpha, Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { sleepTimerLabel } from '../format/sleepTimerLabel';
+import type { RepeatEvery, SleepTimerState } from '../SleepTimer';
+import { SleepTimer } from '../SleepTimer';
+import { useHolder } from '@/ui/useHolder';
+import { SleepTimerSheet } from './SleepTimerSheet';
+import { useOwned } from './useOwned';
+
+interface Props {
+  readonly ownsPlayback: boolean;
+  readonly onExpired: () => void;
+}
+
+const repeatEvery: RepeatEvery = (intervalMs, tick) => {
+  const id = window.setInterval(tick, intervalMs);
+  return () => window.clearInterval(id);
+};
+
+const NOT_RUNNING: SleepTimerState = Object.freeze({ remaining: 0, running: false });
+const NO_TIMER = { state: NOT_RUNNING, subscribe: () => () => undefined };
+
+/** The sleep timer's button: opens the picker, or cancels a running countdown. */
+export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
+  const expired = useRef(onExpired);
+  useEffect(() => {
+    expired.current = onExpired;
+  });
+  // The countdown belongs to this button and ends with it.
+  const timer = useOwned(() => new SleepTimer(repeatEvery, () => expired.current()), (owned) => owned.dispose(), []);
+  const { running, remaining } = useHolder<SleepTimerState>(timer ?? NO_TIMER);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // A countdown only makes sense for the album that plays.
+  useEffect(() => {
+    if (!ownsPlayback && running) timer?.cancel();
+  });
+
+  return (
+    <>
+      <Button
+        variant="outlined"
+        color="inherit"
+        disabled={!ownsPlayback}
+        startIcon={running ? <Cancel /> : <NightlightRound />}
+        onClick={() => (running ? timer?.cancel() : setSheetOpen(true))}
+        sx={(theme) => ({
+          borderRadius: '3px',
+          border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
+          textTransform: 'none',
+          whiteSpace: 'nowrap',
+        })}
+      >
+        {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+      </Button>
+      <SleepTimerSheet
+        open={sheetOpen}
+        onChange={(ms) => timer?.choose(ms)}
+        onCancel={() => setSheetOpen(false)}
+        onOk={() => {
+          timer?.start();
+          setSheetOpen(false);
+        }}
+      />
+    </>
+  );
+}

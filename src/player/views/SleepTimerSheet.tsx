@@ -1,0 +1,80 @@
+import { Box, Button, Drawer, TextField } from '@mui/material';
+import { useState } from 'react';
+
+interface Props {
+  readonly open: boolean;
+  readonly onChange: (durationMs: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+interface Picked {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+const ZERO: Picked = { hours: 0, minutes: 0, seconds: 0 };
+
+function range(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => i);
+}
+
+const WHEELS = [
+  { key: 'hours', label: 'Hours', values: range(24) },
+  { key: 'minutes', label: 'Minutes', values: range(60) },
+  { key: 'seconds', label: 'Seconds', values: range(60) },
+] as const;
+
+function toMs({ hours, minutes, seconds }: Picked): number {
+  return ((hours * 60 + minutes) * 60 + seconds) * 1000;
+}
+
+/** The bottom sheet with the hours, minutes and seconds picker, starting at 0 each time it opens. */
+export function SleepTimerSheet({ open, onChange, onCancel, onOk }: Props) {
+  return (
+    <Drawer anchor="bottom" open={open} onClose={onCancel} slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer' } }}>
+      {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} />}
+    </Drawer>
+  );
+}
+
+function SheetContent({ onChange, onCancel, onOk }: Omit<Props, 'open'>) {
+  const [picked, setPicked] = useState<Picked>(ZERO);
+  return (
+    <Box sx={{ pt: 3, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2 }}>
+        {WHEELS.map((wheel) => (
+          <TextField
+            key={wheel.key}
+            select
+            size="small"
+            label={wheel.label}
+            value={picked[wheel.key]}
+            onChange={(event) => {
+              const next = { ...picked, [wheel.key]: Number(event.target.value) };
+              setPicked(next);
+              onChange(toMs(next));
+            }}
+            slotProps={{ select: { native: true } }}
+            sx={{ width: 96 }}
+          >
+            {wheel.values.map((value) => (
+              <option key={value} value={value}>
+                {value}
+              </option>
+            ))}
+          </TextField>
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 2 }}>
+        <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+          Ok
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useState } from 'react';
+import { SPEED_CHOICES, speedLabel } from '../format/speedLabel';
+
+interface Props {
+  readonly speed: number;
+  readonly enabled: boolean;
+  readonly onChoose: (speed: number) => void;
+}
+
+/** The speed button; its menu opens over it, and its items work only for the owning album. */
+export function SpeedMenu({ speed, enabled, onChoose }: Props) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ p: '8px', minWidth: 0, textTransform: 'none' }}
+        >
+          {speedLabel(speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+      >
+        {SPEED_CHOICES.map((choice) => (
+          <MenuItem
+            key={choice.label}
+            disabled={!enabled}
+            selected={enabled && choice.value === speed}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(choice.value);
+            }}
+            sx={{ height: 48, minHeight: 48 }}
+          >
+            {choice.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
