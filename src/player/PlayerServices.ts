@@ -1,3 +1,69 @@
-/** App-wide services of the player (playback owner, handler slot, engines, ...). */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PlayerServices {}
+import type { AudioPlayerActivityConfig } from '@/app/config/activityConfig';
+import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
+import type { AudioEngine } from '@/platform/audio/AudioEngine';
+import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
+import type { MediaSession } from '@/platform/media/MediaSession';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import type { TempFiles } from '@/platform/tempFiles/TempFiles';
+import { AlbumPlayerController } from './AlbumPlayerController';
+import { AudioHandlerSlot } from './AudioHandlerSlot';
+import { BackgroundAudioService, audioSessionConfig } from './BackgroundAudioService';
+import { MediaSessionBridge } from './MediaSessionBridge';
+import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
+import type { QueueItem } from './QueueItem';
+
+/** The outside services the player reaches; the composition root picks their implementations. */
+export interface PlayerPlatform {
+  /** A new playback engine for each background handler. */
+  readonly createEngine: () => AudioEngine<QueueItem>;
+  readonly lifecycle: AppLifecycle;
+  readonly mediaSession: MediaSession;
+  readonly connectivity: Connectivity;
+  readonly cloudStorage: CloudStorage;
+  readonly preferences: PreferencesStore;
+  readonly assets: PackagedAssets;
+  readonly tempFiles: TempFiles;
+  /** URI of the packaged music icon, the artwork until a track's own picture is known. */
+  readonly defaultArtworkUri: string;
+}
+
+/** App-wide services of the player, provided to every screen. */
+export interface PlayerServices {
+  readonly playbackOwnerTracker: PlaybackOwnerTracker;
+  readonly audioHandlerSlot: AudioHandlerSlot;
+  readonly backgroundAudio: BackgroundAudioService;
+  readonly playerPlatform: PlayerPlatform;
+  /** A new controller for an album screen; it starts loading the album's tracks at once. */
+  readonly createPlayerController: (album: AudioPlayerActivityConfig) => AlbumPlayerController;
+}
+
+export function buildPlayerServices(platform: PlayerPlatform, applicationId: string): PlayerServices {
+  const playbackOwnerTracker = new PlaybackOwnerTracker();
+  const audioHandlerSlot = new AudioHandlerSlot();
+  const backgroundAudio = new BackgroundAudioService(
+    {
+      bridge: new MediaSessionBridge(platform.mediaSession),
+      handlerDeps: () => ({ engine: platform.createEngine(), lifecycle: platform.lifecycle }),
+    },
+    audioSessionConfig(applicationId),
+  );
+  const trackSources = { connectivity: platform.connectivity, cloudStorage: platform.cloudStorage, preferences: platform.preferences };
+  return {
+    playbackOwnerTracker,
+    audioHandlerSlot,
+    backgroundAudio,
+    playerPlatform: platform,
+    createPlayerController: (album) =>
+      new AlbumPlayerController(album, {
+        tracker: playbackOwnerTracker,
+        slot: audioHandlerSlot,
+        createHandler: (tracker, startIndex, items) => backgroundAudio.createHandler(tracker, startIndex, items),
+        trackSources,
+        assets: platform.assets,
+        tempFiles: platform.tempFiles,
+        defaultArtworkUri: platform.defaultArtworkUri,
+      }),
+  };
+}

@@ -1,0 +1,80 @@
+import type { Observable } from 'rxjs';
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type LoopMode = 'off' | 'one' | 'all';
+
+/** One playlist entry: a playable URI ("asset:///path" or http(s)) and the value it was made for. */
+export interface AudioSource<T> {
+  readonly uri: string;
+  readonly tag: T;
+}
+
+/** Positions are in milliseconds; indices are into the sources as given, not the shuffled order. */
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly currentIndex: number | undefined;
+}
+
+export interface SequenceState<T> {
+  readonly sources: readonly AudioSource<T>[];
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleEnabled: boolean;
+}
+
+/** A failure of the engine while loading or playing a source. */
+export class AudioEngineError extends Error {
+  constructor(
+    message: string,
+    readonly code: number,
+    readonly index: number | undefined,
+  ) {
+    super(message);
+    this.name = 'AudioEngineError';
+  }
+}
+
+/**
+ * A playlist player. Every stream but `errors$` hands its current value to a new listener.
+ * Durations and positions are milliseconds.
+ */
+export interface AudioEngine<T> {
+  readonly playbackEvents$: Observable<PlaybackEvent>;
+  readonly errors$: Observable<AudioEngineError>;
+  readonly playing$: Observable<boolean>;
+  readonly position$: Observable<number>;
+  readonly duration$: Observable<number | undefined>;
+  readonly currentIndex$: Observable<number | undefined>;
+  readonly sequence$: Observable<SequenceState<T> | undefined>;
+
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | undefined;
+  readonly currentIndex: number | undefined;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly hasNext: boolean;
+  readonly hasPrevious: boolean;
+
+  /** Settles when the start item is loaded (ready to play), or rejects when it cannot be. */
+  setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, startPosition: number): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  dispose(): Promise<void>;
+  seek(position: number, index?: number): Promise<void>;
+  seekToNext(): Promise<void>;
+  seekToPrevious(): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
+  setShuffleEnabled(enabled: boolean): Promise<void>;
+  shuffle(): Promise<void>;
+  removeAt(index: number): Promise<void>;
+}
+
+export type AudioEngineFactory = <T>() => AudioEngine<T>;

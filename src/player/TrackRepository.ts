@@ -1,0 +1,39 @@
+import type { TrackSource } from '@/app/config/trackSources';
+import { TRACK_SOURCE_TYPE_NAMES } from '@/app/config/trackSources';
+import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { AssetTrackRepository } from './AssetTrackRepository';
+import { CloudTrackRepository } from './CloudTrackRepository';
+import { ArgumentError } from './playerErrors';
+import type { QueueItem } from './QueueItem';
+
+/** Turns an album's source into its ordered playable items. */
+export interface TrackRepository {
+  getTracks(): Promise<readonly QueueItem[]>;
+}
+
+export interface TrackSourceServices {
+  readonly connectivity: Connectivity;
+  readonly cloudStorage: CloudStorage;
+  readonly preferences: PreferencesStore;
+}
+
+export function trackRepositoryFor(source: TrackSource, services: TrackSourceServices): TrackRepository {
+  switch (source.kind) {
+    case 'assetTracks':
+      return new AssetTrackRepository(source);
+    case 'cloudFolder':
+      return new CloudTrackRepository(source, services);
+    default:
+      throw new ArgumentError(`Content source ${sourceTypeName(source)} is not supported for AudioPlayer.`);
+  }
+}
+
+function sourceTypeName(source: unknown): string {
+  const kind = (source as { kind?: unknown } | null | undefined)?.kind;
+  if (typeof kind === 'string' && Object.hasOwn(TRACK_SOURCE_TYPE_NAMES, kind)) {
+    return TRACK_SOURCE_TYPE_NAMES[kind as keyof typeof TRACK_SOURCE_TYPE_NAMES];
+  }
+  return typeof kind === 'string' ? kind : String(source);
+}
