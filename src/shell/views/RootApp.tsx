@@ -1,11 +1,78 @@
-import { useEffect } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useMemo, useState } from 'react';
+import '@/ui/appGlobal.css';
+import { DirectionProvider, ScreenTheme } from '@/ui/ScreenTheme';
 import { useAppServices } from '@/ui/appServicesContext';
+import type { ClickedNotification } from '../deepLinks';
+import { fontFacesOf } from '../fontFaces';
+import { createRootNavigation } from '../rootNavigation';
+import { supportedLocaleOf } from '../supportedLocales';
+import { NavigatorView } from './NavigatorView';
+import { RootNavigationProvider } from './PageContext';
 
-/** The root screen; the navigator and screens are built on it. */
+declare global {
+  interface Window {
+    /** Stand-in builds: lets browser tests play a tapped push notification. */
+    __deepLink?: (notification: ClickedNotification) => Promise<void>;
+  }
+}
+
+/** The root screen: title, theme, locale direction, and the navigator with its observers. */
 export function RootApp() {
-  const { config } = useAppServices();
+  const services = useAppServices();
+  const { config, fonts, navigatorKey } = services;
+  const [root] = useState(() =>
+    createRootNavigation({
+      config,
+      navigationService: services.navigationService,
+      crashReporter: services.crashReporter,
+      history: services.browserHistory,
+      backHandlers: services.backHandlers,
+      onRoutePopped: services.onRoutePopped,
+      session: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+    }),
+  );
+  const locale = useMemo(() => supportedLocaleOf(services.locales.preferredLocales()), [services.locales]);
+
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
-  return <main aria-label="root">{config.appName}</main>;
+
+  useEffect(() => {
+    const html = document.documentElement;
+    html.lang = locale.tag;
+    html.dir = locale.direction;
+  }, [locale]);
+
+  useEffect(() => {
+    for (const face of fontFacesOf(config)) void fonts.load(face.family, face.weight, face.style).catch(() => {});
+  }, [config, fonts]);
+
+  useEffect(() => {
+    navigatorKey.attach(root.navigator);
+    root.history.start();
+    return () => {
+      root.history.dispose();
+      navigatorKey.detach(root.navigator);
+    };
+  }, [root, navigatorKey]);
+
+  useEffect(() => {
+    if (import.meta.env.VITE_STANDINS !== '1') return undefined;
+    window.__deepLink = services.handleNotificationClick;
+    return () => {
+      delete window.__deepLink;
+    };
+  }, [services.handleNotificationClick]);
+
+  return (
+    <DirectionProvider value={locale.direction}>
+      <ScreenTheme theme={config.theme}>
+        <CssBaseline />
+        <RootNavigationProvider value={root}>
+          <NavigatorView navigator={root.navigator} />
+        </RootNavigationProvider>
+      </ScreenTheme>
+    </DirectionProvider>
+  );
 }

@@ -1,0 +1,69 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { AboutActivityConfig } from '@/app/config';
+import { toCssColor, withOpacity } from '@/app/config';
+import { ActivityScaffold } from '@/shell/views/ActivityScaffold';
+import { useAppServices } from '@/ui/appServicesContext';
+import { useThemeConfig } from '@/ui/ScreenTheme';
+import { textStyleCss } from '@/ui/textStyleCss';
+
+// Darkens the background picture so the texts stay readable over it.
+const PICTURE_SHADE = 0x73000000;
+
+/** The version line, app and publisher names and the developer-page button, centred. */
+export function AboutScreen({ activity }: { readonly activity: AboutActivityConfig }) {
+  return (
+    <ActivityScaffold activity={activity}>
+      <div style={{ position: 'absolute', inset: 0, backgroundColor: toCssColor(activity.backgroundImage ? PICTURE_SHADE : 0) }}>
+        <div className="app-scroll-thumb-light" style={{ height: '100%', overflowY: 'scroll', overflowX: 'hidden' }}>
+          <AboutPanel activity={activity} />
+        </div>
+      </div>
+    </ActivityScaffold>
+  );
+}
+
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+const grow = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
+
+function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
+  const { config, openExternalLink } = useAppServices();
+  const theme = useThemeConfig();
+  const text = theme.textTheme;
+  const scheme = theme.colorScheme;
+  const secondary = toCssColor(scheme.secondary);
+  const centred = { textAlign: 'center' as const, margin: 0, lineHeight: 1.3 };
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
+      {gap(32)}
+      <div style={{ ...textStyleCss(text.labelSmall), ...centred }}>
+        VERSION {config.builderVersion} / {config.versionName}
+      </div>
+      {gap(24)}
+      <h2 style={{ ...textStyleCss(text.headlineMedium), color: toCssColor(scheme.onBackground), ...centred, padding: '0 16px 16px' }}>
+        {config.appName}
+      </h2>
+      {gap(4)}
+      <div style={{ ...textStyleCss(text.headlineSmall), ...centred, padding: '0 16px 16px' }}>{activity.publisherName}</div>
+      {grow(1)}
+      {gap(8)}
+      <ButtonBase
+        onClick={() => void openExternalLink(activity.hubUrl)}
+        sx={{
+          ...textStyleCss(text.labelLarge), color: secondary, bgcolor: toCssColor(withOpacity(scheme.secondary, 0.25)),
+          border: `1px solid ${secondary}`, borderRadius: '999px', padding: '20px 40px', boxSizing: 'border-box',
+        }}
+      >
+        DEVELOPER&apos;S PAGE (AD)
+      </ButtonBase>
+      {gap(16)}
+      {activity.description !== '' && (
+        <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', textAlign: 'center' }}>{activity.description}</div>
+      )}
+      {gap(32)}
+      {grow(3)}
+      {grow(1)}
+      {gap(8)}
+      {gap(10)}
+    </div>
+  );
+}

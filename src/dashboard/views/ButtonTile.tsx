@@ -1,0 +1,43 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ButtonTileFields } from '@/app/config';
+import { toCssColor } from '@/app/config';
+import { cssImage } from '@/ui/assetUrl';
+import { textStyleCss } from '@/ui/textStyleCss';
+import { borderOverlayStyle, paddingOf } from './cardSurface';
+
+interface ButtonTileProps {
+  readonly fields: ButtonTileFields;
+  readonly onTap: () => void;
+}
+
+/** A picture card with its label on a panel at the bottom; the whole surface is the button. */
+export function ButtonTile({ fields, onTap }: ButtonTileProps) {
+  return (
+    <div style={{ ...paddingOf(fields.margin), height: '100%', boxSizing: 'border-box' }}>
+      <ButtonBase
+        onClick={onTap}
+        focusRipple
+        sx={{
+          position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden',
+          borderRadius: `${fields.shape.radius}px`, bgcolor: toCssColor(fields.cardColor), textAlign: 'start',
+          backgroundImage: fields.image ? cssImage(fields.image.assetPath) : 'none',
+          backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat',
+          // Clip the ripple to the rounded shape.
+          isolation: 'isolate',
+        }}
+      >
+        <span
+          style={{
+            position: 'absolute', insetInline: 0, bottom: 0, minHeight: 67, boxSizing: 'border-box',
+            display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', alignItems: 'flex-start',
+            padding: '8px 15px 15px 15px', backgroundColor: toCssColor(fields.labelPanelColor),
+          }}
+        >
+          <span style={{ ...textStyleCss(fields.labelStyle), lineHeight: 1.25, textAlign: 'start' }}>{fields.label}</span>
+          <span style={{ height: 2.5, flex: 'none' }} />
+        </span>
+        <span aria-hidden style={borderOverlayStyle(fields.shape)} />
+      </ButtonBase>
+    </div>
+  );
+}

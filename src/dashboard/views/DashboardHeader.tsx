@@ -1,0 +1,74 @@
+import type { ReactNode, RefObject } from 'react';
+import { useEffect, useState } from 'react';
+import type { DashboardActivityConfig } from '@/app/config';
+import { isOpaque } from '@/app/config';
+import { appBarColorOf } from '@/app/theme';
+import { ActivityToolbar } from '@/shell/views/ActivityToolbar';
+import { appBarLookOf } from '@/shell/views/appBarStyle';
+import { cssImage } from '@/ui/assetUrl';
+import { backgroundPositionOf } from '@/ui/imageAlignment';
+import { useThemeConfig } from '@/ui/ScreenTheme';
+import { useAnimationController } from '@/ui/useAnimationController';
+import { useTopInset } from '@/ui/useTopInset';
+import { HEADER_ANIMATION_MS, TOOLBAR_HEIGHT, headerExtent, headerHeightAt } from '../headerGeometry';
+
+interface DashboardHeaderProps {
+  readonly activity: DashboardActivityConfig;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly searchOpen: boolean;
+  readonly searchBar: ReactNode;
+  readonly onOpenDrawer: (() => void) | undefined;
+  readonly onOpenSearch: () => void;
+}
+
+const DEFAULT_SCROLLED_ELEVATION = 4;
+
+function useScrollOffset(scroller: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const onScroll = () => setOffset(element.scrollTop);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+  return offset;
+}
+
+/**
+ * The collapsible header: it takes its full height in the scroll flow, shrinks to the toolbar as
+ * the content scrolls, then scrolls away; opening the search shrinks it over 400 ms.
+ */
+export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onOpenDrawer, onOpenSearch }: DashboardHeaderProps) {
+  const theme = useThemeConfig();
+  const look = appBarLookOf(theme);
+  const top = useTopInset();
+  const shrink = useScrollOffset(scroller);
+  const t = useAnimationController(searchOpen, HEADER_ANIMATION_MS);
+  const extent = headerExtent(top, headerHeightAt(t, activity.headerExpandedHeight), shrink);
+  // See-through app bars stay flat; opaque ones lift once content scrolls under them.
+  const elevation = shrink > 0 && isOpaque(appBarColorOf(theme)) ? DEFAULT_SCROLLED_ELEVATION : 0;
+  const image = activity.appBarImage;
+  return (
+    <div style={{ height: extent.max, position: 'relative', zIndex: 1 }}>
+      <header
+        style={{
+          position: 'sticky', top: 0, height: extent.current, overflow: 'hidden',
+          backgroundColor: look.background,
+          backgroundImage: image ? cssImage(image.assetPath) : undefined,
+          backgroundSize: 'cover', backgroundPosition: image ? backgroundPositionOf(image.alignment) : undefined,
+          backgroundRepeat: 'no-repeat',
+          boxShadow: elevation > 0 ? '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)' : 'none',
+          transition: 'box-shadow 200ms',
+        }}
+      >
+        <div style={{ paddingTop: top }}>
+          <ActivityToolbar activity={activity} onOpenDrawer={onOpenDrawer} onOpenSearch={onOpenSearch} opacity={extent.toolbarOpacity} />
+        </div>
+        {searchBar !== null && searchBar !== undefined && (
+          <div style={{ position: 'absolute', top, insetInline: 0, height: TOOLBAR_HEIGHT, zIndex: 2 }}>{searchBar}</div>
+        )}
+      </header>
+    </div>
+  );
+}

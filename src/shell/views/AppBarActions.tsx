@@ -1,0 +1,113 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { toCssColor } from '@/app/config';
+import type { ActivityConfig } from '@/app/config';
+import { ConfigIcon } from '@/ui/ConfigIcon';
+import { materialGlyphOf } from '@/ui/materialIcons';
+import { useThemeConfig } from '@/ui/ScreenTheme';
+import { useAppServices } from '@/ui/appServicesContext';
+import { layoutActions } from '../actionsLayout';
+import { useBackHandler } from './useBackHandler';
+
+/** One app-bar action: its icon-button form, its menu-entry form and the operation both run. */
+export interface AppBarAction {
+  readonly key: string;
+  readonly tooltip: string;
+  readonly title: string;
+  readonly icon: (size: number, color: string) => ReactNode;
+  readonly run: () => void;
+}
+
+const SEARCH_CODE_POINT = 0xe567;
+
+export function searchAction(openSearch: () => void): AppBarAction {
+  const glyph = materialGlyphOf(SEARCH_CODE_POINT);
+  return {
+    key: 'search',
+    tooltip: 'Search',
+    title: 'Search',
+    icon: (size, color) => (glyph ? <glyph.Icon aria-hidden style={{ fontSize: size, color }} /> : null),
+    run: openSearch,
+  };
+}
+
+/** The search action first when the activity searches, then its configured actions. */
+export function useActivityActions(activity: ActivityConfig, openSearch: () => void): readonly AppBarAction[] {
+  const { openExternalLink } = useAppServices();
+  const actions: AppBarAction[] = [];
+  if (activity.searchMode !== 'none') actions.push(searchAction(openSearch));
+  activity.extraActions.forEach((action, index) => {
+    actions.push({
+      key: `extra-${index}`,
+      tooltip: action.title,
+      title: action.title,
+      icon: (size, color) => <ConfigIcon icon={action.icon} size={size} color={color} />,
+      // Started from a tap and not waited for; a refusal travels as an uncaught error.
+      run: () => void openExternalLink(action.link),
+    });
+  });
+  return actions;
+}
+
+interface AppBarActionsProps {
+  readonly actions: readonly AppBarAction[];
+  readonly iconSize: number;
+  readonly iconColor: string;
+}
+
+/** Up to three icon buttons; from four on, two buttons and a menu button with the others. */
+export function AppBarActions({ actions, iconSize, iconColor }: AppBarActionsProps) {
+  const { buttons, overflow } = layoutActions(actions);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+      {buttons.map((action) => (
+        <Tooltip key={action.key} title={action.tooltip}>
+          <IconButton aria-label={action.tooltip} onClick={action.run} sx={{ color: iconColor, p: '8px' }}>
+            {action.icon(iconSize, iconColor)}
+          </IconButton>
+        </Tooltip>
+      ))}
+      {overflow.length > 0 && <OverflowMenu entries={overflow} iconSize={iconSize} iconColor={iconColor} />}
+    </div>
+  );
+}
+
+function OverflowMenu({ entries, iconSize, iconColor }: { readonly entries: readonly AppBarAction[]; readonly iconSize: number; readonly iconColor: string }) {
+  const theme = useThemeConfig();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  useBackHandler(anchor !== null, close);
+  return (
+    <>
+      <IconButton aria-label="Show menu" aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: iconColor, p: '8px' }}>
+        <MoreVert style={{ fontSize: iconSize }} />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { mt: '50px', bgcolor: toCssColor(theme.colorScheme.background) } } }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              close();
+              entry.run();
+            }}
+          >
+            {entry.title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

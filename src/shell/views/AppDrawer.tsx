@@ -1,0 +1,127 @@
+import Drawer from '@mui/material/Drawer';
+import ListItemButton from '@mui/material/ListItemButton';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { ActivityConfig, DrawerDivider, DrawerItem } from '@/app/config';
+import { toCssColor } from '@/app/config';
+import { ConfigIcon } from '@/ui/ConfigIcon';
+import { cssImage } from '@/ui/assetUrl';
+import { useAppServices } from '@/ui/appServicesContext';
+import { SAFE_AREA } from '@/ui/safeArea';
+import { ScreenTheme, useThemeConfig } from '@/ui/ScreenTheme';
+import { textStyleCss } from '@/ui/textStyleCss';
+import type { DrawerDividerTheme } from '../drawerTheme';
+import { drawerThemeOf } from '../drawerTheme';
+import { useRootNavigation } from './PageContext';
+import { useBackHandler } from './useBackHandler';
+
+const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 161;
+
+interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** The app's navigation drawer, drawn from the drawer configuration in the drawer's own theme. */
+export function AppDrawer({ open, onClose }: AppDrawerProps) {
+  const { config } = useAppServices();
+  const ambient = useThemeConfig();
+  const { theme, divider } = useMemo(() => drawerThemeOf(config.drawer, ambient), [config.drawer, ambient]);
+  useBackHandler(open, onClose);
+  return (
+    <ScreenTheme theme={theme}>
+      <Drawer
+        open={open}
+        onClose={onClose}
+        anchor="left"
+        slotProps={{
+          paper: {
+            'aria-label': 'Navigation menu',
+            sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: toCssColor(theme.canvasColor), display: 'flex', flexDirection: 'column', overflow: 'hidden' },
+          },
+        }}
+      >
+        <DrawerContent dividerTheme={divider} onClose={onClose} />
+      </Drawer>
+    </ScreenTheme>
+  );
+}
+
+function DrawerContent({ dividerTheme, onClose }: { readonly dividerTheme: DrawerDividerTheme; readonly onClose: () => void }) {
+  const { config, drawerScroll } = useAppServices();
+  const root = useRootNavigation();
+  const theme = useThemeConfig();
+  const drawer = config.drawer;
+  const list = useRef<HTMLDivElement>(null);
+  // The content is mounted on every opening; the offset belongs to the drawer, not to this view.
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = drawerScroll.offset;
+  }, [drawerScroll]);
+  const select = (activity: ActivityConfig) => {
+    onClose();
+    void root.navigate(activity);
+  };
+  return (
+    <>
+      <header
+        style={{
+          flex: 'none', boxSizing: 'border-box', height: `calc(${HEADER_HEIGHT}px + ${SAFE_AREA.top})`, marginBottom: 8,
+          padding: `calc(16px + ${SAFE_AREA.top}) 16px 8px 16px`,
+          backgroundColor: toCssColor(theme.primaryColor),
+          backgroundImage: drawer.backgroundImage ? cssImage(drawer.backgroundImage.assetPath) : undefined,
+          backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat',
+          borderBottom: `1px solid ${toCssColor(theme.dividerColor)}`,
+          display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'flex-start',
+          transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        <div style={{ ...textStyleCss(theme.primaryTextTheme.headlineSmall), lineHeight: 1.3 }}>{drawer.headerTitle}</div>
+        <div style={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), lineHeight: 1.3 }}>{drawer.headerSubtitle}</div>
+      </header>
+      <div
+        ref={list}
+        className="app-scroll-thumb"
+        onScroll={(event) => {
+          drawerScroll.remember(event.currentTarget.scrollTop);
+        }}
+        style={{ flex: '1 1 auto', overflowY: 'scroll', padding: 0 }}
+      >
+        {drawer.items.map((item, index) =>
+          item.kind === 'item'
+            ? <DrawerItemTile key={index} item={item} onSelect={select} />
+            : <DrawerDividerLine key={index} divider={item} theme={dividerTheme} />,
+        )}
+      </div>
+    </>
+  );
+}
+
+function DrawerItemTile({ item, onSelect }: { readonly item: DrawerItem; readonly onSelect: (activity: ActivityConfig) => void }) {
+  const theme = useThemeConfig();
+  const icon = theme.iconTheme;
+  return (
+    <div>
+      <ListItemButton onClick={() => onSelect(item.activity)} sx={{ minHeight: 56, px: 2, gap: 2 }}>
+        {item.showIcon && (
+          <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', opacity: icon.opacity }}>
+            <ConfigIcon icon={item.activity.icon} size={icon.size} color={toCssColor(icon.color)} />
+          </span>
+        )}
+        <span style={{ ...textStyleCss(theme.textTheme.titleMedium), lineHeight: 1.5 }}>{item.activity.title}</span>
+      </ListItemButton>
+    </div>
+  );
+}
+
+function DrawerDividerLine({ divider, theme }: { readonly divider: DrawerDivider; readonly theme: DrawerDividerTheme }) {
+  return (
+    <div role="separator" style={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: 1, height: divider.thickness, backgroundColor: toCssColor(theme.color),
+          marginInlineStart: divider.indent, marginInlineEnd: divider.endIndent,
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useMemo, useState } from 'react';
+import { useAppServices } from '@/ui/appServicesContext';
+import { useHolder } from '@/ui/useHolder';
+import type { Navigator, NavigatorRoute } from '../Navigator';
+import { buildRouteTable } from '../routeTable';
+import { PageInfoProvider } from './PageContext';
+import { PageOf } from './pageBuilders';
+
+/** Draws every page of the stack; covered pages stay mounted, hidden and inert, keeping their scroll. */
+export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
+  const { config } = useAppServices();
+  const routeTable = useMemo(() => buildRouteTable(config.activities), [config.activities]);
+  const { stack } = useHolder(navigator);
+  // Pages present at the first draw appear at once; later pushes animate in.
+  const [firstKeys] = useState<ReadonlySet<number>>(() => new Set(navigator.state.stack.map((route) => route.key)));
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {stack.map((route, index) => (
+        <PageHost
+          key={route.key}
+          route={route}
+          isTop={index === stack.length - 1}
+          hasRouteBelow={index > 0}
+          animate={!firstKeys.has(route.key)}
+          routeTable={routeTable}
+        />
+      ))}
+    </div>
+  );
+}
+
+function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
+  readonly route: NavigatorRoute;
+  readonly isTop: boolean;
+  readonly hasRouteBelow: boolean;
+  readonly animate: boolean;
+  readonly routeTable: ReturnType<typeof buildRouteTable>;
+}) {
+  const { config } = useAppServices();
+  const info = useMemo(() => ({ route, isTop, hasRouteBelow }), [route, isTop, hasRouteBelow]);
+  const entry = route.name === undefined ? undefined : routeTable.get(route.name);
+  return (
+    <PageInfoProvider value={info}>
+      <div
+        className={animate ? 'app-page-enter' : undefined}
+        data-route={route.name}
+        inert={!isTop}
+        aria-hidden={!isTop || undefined}
+        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+      >
+        {entry && <PageOf entry={entry} activities={config.activities} />}
+      </div>
+    </PageInfoProvider>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { ActivityConfig } from '@/app/config';
+import { screenLabelOf, themeOf, toCssColor } from '@/app/config';
+import { cssImage } from '@/ui/assetUrl';
+import { useAppServices } from '@/ui/appServicesContext';
+import { ScreenTheme } from '@/ui/ScreenTheme';
+import { AppDrawer } from './AppDrawer';
+import { BottomBar } from './BannerSlot';
+
+export interface FrameControls {
+  /** Opens the drawer; absent when the page has none. */
+  readonly openDrawer: (() => void) | undefined;
+}
+
+interface ScreenFrameProps {
+  readonly activity: ActivityConfig;
+  readonly children: (controls: FrameControls) => ReactNode;
+}
+
+/**
+ * What every activity screen is drawn in: its theme, the background decoration, the drawer for
+ * "drawer" pages, the bottom banner area, the screen label, and a rating check after each build.
+ */
+export function ScreenFrame({ activity, children }: ScreenFrameProps) {
+  const { config, checkRating } = useAppServices();
+  useEffect(() => {
+    checkRating(activity);
+  });
+  const theme = themeOf(config, activity);
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const background = activity.backgroundImage;
+  return (
+    <section aria-label={screenLabelOf(activity)} style={{ position: 'absolute', inset: 0 }}>
+      <ScreenTheme theme={theme}>
+        <div
+          style={{
+            position: 'absolute', inset: 0, overflow: 'hidden',
+            backgroundColor: toCssColor(theme.scaffoldBackgroundColor),
+            backgroundImage: background ? cssImage(background.assetPath) : undefined,
+            backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat',
+          }}
+        >
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' }}>
+            <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+              {children({ openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined })}
+            </div>
+            <BottomBar activity={activity} />
+          </div>
+          {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+        </div>
+      </ScreenTheme>
+    </section>
+  );
+}

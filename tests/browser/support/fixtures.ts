@@ -1,0 +1,63 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
+
+/** A page that no outside host can be reached from, and that fails its test on any uncaught error. */
+export interface AppFixtures {
+  /** Outside requests that the fixture answered, in order (crash reports, opened links). */
+  outsideRequests: string[];
+  pageErrors: string[];
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+export function isOutside(url: URL): boolean {
+  return (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && !LOCAL_HOSTS.has(url.hostname);
+}
+
+export const test = base.extend<AppFixtures>({
+  outsideRequests: async ({}, use) => {
+    await use([]);
+  },
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+  context: async ({ context, outsideRequests }, use) => {
+    // The crash-reporting host first, so its events never leave the machine.
+    await context.route(isOutside, (route) => {
+      const request: Request = route.request();
+      outsideRequests.push(request.url());
+      if (/\.ingest\.sentry\.io$/.test(new URL(request.url()).hostname)) return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      if (request.resourceType() === 'document') return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' });
+      return route.fulfill({ status: 204, body: '' });
+    });
+    await use(context);
+  },
+  page: async ({ page, pageErrors }, use) => {
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+export interface RecordedEvent {
+  readonly name: string;
+  readonly parameters: Readonly<Record<string, string>>;
+}
+
+/** The analytics events the page has recorded so far. */
+export function analyticsEvents(page: Page): Promise<RecordedEvent[]> {
+  return page.evaluate(() => (window.__analyticsEvents ?? []).map((event) => ({ name: event.name, parameters: { ...event.parameters } })));
+}
+
+/** The "v3-navigation" reports so far, as their "to" values. */
+export async function navigationReports(page: Page): Promise<string[]> {
+  return (await analyticsEvents(page)).filter((event) => event.name === 'v3-navigation').map((event) => event.parameters.to ?? '');
+}
+
+/** Opens the app and waits for its first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
