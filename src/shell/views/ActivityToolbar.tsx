@@ -1,7 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ActivityConfig } from '@/app/config';
 import { effectiveNavigationMode } from '@/app/config';
 import { useDirection, useThemeConfig } from '@/ui/ScreenTheme';
@@ -56,22 +55,18 @@ function LeadingButton({ activity, onOpenDrawer, size, color }: {
   if (onOpenDrawer) {
     return (
       <div style={box}>
-        <Tooltip title="Open navigation menu">
-          <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color, p: '8px' }}>
-            <MenuIcon style={{ fontSize: size }} />
-          </IconButton>
-        </Tooltip>
+        <IconButton aria-label="Open navigation menu" title="Open navigation menu" onClick={onOpenDrawer} sx={{ color, p: '8px' }}>
+          <MenuIcon style={{ fontSize: size }} />
+        </IconButton>
       </div>
     );
   }
   if (!page?.hasRouteBelow) return null;
   return (
     <div style={box}>
-      <Tooltip title="Back">
-        <IconButton aria-label="Back" onClick={() => root.history.back()} sx={{ color, p: '8px' }}>
-          <ArrowBack style={{ fontSize: size, transform: rtl ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
-      </Tooltip>
+      <IconButton aria-label="Back" title="Back" onClick={() => root.history.back()} sx={{ color, p: '8px' }}>
+        <ArrowBack style={{ fontSize: size, transform: rtl ? 'scaleX(-1)' : undefined }} />
+      </IconButton>
     </div>
   );
 }

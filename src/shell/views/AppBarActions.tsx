@@ -2,7 +2,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { toCssColor } from '@/app/config';
@@ -66,11 +65,9 @@ export function AppBarActions({ actions, iconSize, iconColor }: AppBarActionsPro
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {buttons.map((action) => (
-        <Tooltip key={action.key} title={action.tooltip}>
-          <IconButton aria-label={action.tooltip} onClick={action.run} sx={{ color: iconColor, p: '8px' }}>
-            {action.icon(iconSize, iconColor)}
-          </IconButton>
-        </Tooltip>
+        <IconButton key={action.key} aria-label={action.tooltip} title={action.tooltip} onClick={action.run} sx={{ color: iconColor, p: '8px' }}>
+          {action.icon(iconSize, iconColor)}
+        </IconButton>
       ))}
       {overflow.length > 0 && <OverflowMenu entries={overflow} iconSize={iconSize} iconColor={iconColor} />}
     </div>
