@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AlbumScreen } from '@/player/views/AlbumScreen';
+import { registerAlbumScreen } from '@/shell/views/pageBuilders';
 import { RootApp } from '@/shell/views/RootApp';
 import { AppServicesProvider } from '@/ui/appServicesContext';
 import type { AppServices } from '@/ui/appServicesContext';
@@ -10,6 +12,7 @@ import { createShellServices } from './compose/shellServices';
 export function renderRoot(core: CoreServices): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
+  registerAlbumScreen(AlbumScreen);
   const services: AppServices = { ...core, ...createShellServices(core), ...createPlayerServices(core) };
   createRoot(element).render(
     <StrictMode>

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import {
@@ -17,12 +17,12 @@ import { useHolder } from '@/ui/useHolder';
 import { ArtworkArea } from './ArtworkArea';
 import { BottomRow } from './BottomRow';
 import { ControlsRow } from './ControlsRow';
+import { LoadingIndicator } from './LoadingIndicator';
 import { PlayerErrorPanel } from './PlayerErrorPanel';
 import { PlayerMessages } from './PlayerMessages';
 import { SeekBarView } from './SeekBarView';
 import { TitleLine } from './TitleLine';
 import { TrackListPanel } from './TrackListPanel';
-import { strokeThickness } from './strokeThickness';
 
 /** The album screen's content: loading, the error panel, or the player, drawn from its controller. */
 export function AlbumPlayerView({ controls }: { readonly controls: PlayerControls }) {
@@ -31,11 +31,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
   const body = bodyOf(state);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body === 'loading' && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={36} thickness={strokeThickness(4, 36)} aria-label="Loading tracks" />
-        </Box>
-      )}
+      {body === 'loading' && <LoadingIndicator />}
       {body === 'error' && <PlayerErrorPanel error={state.error} onRetry={() => void controls.loadTracks()} />}
       {body === 'player' && (
         <>

@@ -1,0 +1,29 @@
+import { useMemo, useState } from 'react';
+import type { AudioPlayerActivityConfig } from '@/app/config';
+import { valueEquals } from '@/app/config';
+import { ActivityScaffold } from '@/shell/views/ActivityScaffold';
+import { useAppServices } from '@/ui/appServicesContext';
+import { AlbumPlayerView } from './AlbumPlayerView';
+import { LoadingIndicator } from './LoadingIndicator';
+import { useOwned } from './useOwned';
+
+/** The same value as long as it stays equal by value, so equal records do not count as a change. */
+function useValueKey<T>(value: T): T {
+  const [kept, setKept] = useState(value);
+  if (kept === value || valueEquals(kept, value)) return kept;
+  setKept(value);
+  return value;
+}
+
+/**
+ * The page of an album activity: its own controller for its track source, closed when the page
+ * goes away (playback goes on), drawn inside the common activity frame.
+ */
+export function AlbumScreen({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
+  const { createPlayerController } = useAppServices();
+  const source = useValueKey(activity.trackSource);
+  const controller = useOwned(() => createPlayerController(activity), (owned) => owned.close(), [source, createPlayerController]);
+  // The player adds no app-bar actions of its own.
+  const framed = useMemo(() => ({ ...activity, extraActions: activity.extraActions }), [activity]);
+  return <ActivityScaffold activity={framed}>{controller ? <AlbumPlayerView controls={controller} /> : <LoadingIndicator />}</ActivityScaffold>;
+}
