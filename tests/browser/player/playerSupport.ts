@@ -1,0 +1,106 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, shownPage } from '../support/fixtures';
+
+export const MORNING_LIGHT = ['Sunrise Over Water', 'Dew Song', 'First Coffee'] as const;
+export const NIGHT_PIECES = ['Nocturne in Blue', 'Moth Waltz', 'Streetlights'] as const;
+
+/** The album screen on top of the navigator. */
+export function player(page: Page) {
+  const screen = shownPage(page).getByRole('region', { name: 'Audio player page' });
+  return {
+    screen,
+    play: screen.getByRole('button', { name: 'Play', exact: true }),
+    pause: screen.getByRole('button', { name: 'Pause', exact: true }),
+    loop: screen.getByRole('button', { name: 'Loop' }),
+    previous: screen.getByRole('button', { name: 'Previous' }),
+    next: screen.getByRole('button', { name: 'Next' }),
+    listToggle: screen.getByRole('button', { name: 'Track list' }),
+    tracks: screen.getByRole('list', { name: 'Tracks' }),
+    speed: screen.getByRole('button', { name: 'Change playback speed' }),
+    sleepTimer: screen.getByRole('button', { name: /Sleep timer|min : / }),
+    title: screen.getByTestId('player-title'),
+    subtitle: screen.getByTestId('player-subtitle'),
+    position: screen.getByTestId('player-position'),
+    remaining: screen.getByTestId('player-remaining'),
+    slider: screen.locator('.MuiSlider-root'),
+    ring: screen.locator('[data-spinning]'),
+    artwork: screen.getByTestId('player-artwork'),
+  };
+}
+
+export type Player = ReturnType<typeof player>;
+
+/** Opens the app and taps the album's button on the given dashboard ("" for the start one). */
+export async function openAlbum(page: Page, album: string, dashboard = ''): Promise<Player> {
+  await openApp(page);
+  if (dashboard) await shownPage(page).getByRole('button', { name: dashboard, exact: true }).click();
+  return tapAlbum(page, album);
+}
+
+export async function tapAlbum(page: Page, album: string): Promise<Player> {
+  await shownPage(page).getByRole('button', { name: album, exact: true }).click();
+  const shown = player(page);
+  await expect(shown.screen).toBeVisible();
+  await expect(shown.play.or(shown.pause)).toBeVisible();
+  return shown;
+}
+
+/** The app's back button in the app bar. */
+export async function goBack(page: Page): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** "03:25" or "1:02:03" as seconds. */
+export function secondsOf(text: string | null): number {
+  return (text ?? '').split(':').reduce((total, part) => total * 60 + Number(part), 0);
+}
+
+export async function positionSeconds(shown: Player): Promise<number> {
+  return secondsOf(await shown.position.textContent());
+}
+
+/** Drags the seek bar's thumb to a fraction of its track, as a finger would. */
+export async function dragSeekBar(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const track = await slider.boundingBox();
+  const thumb = await slider.locator('.MuiSlider-thumb').boundingBox();
+  if (!track || !thumb) throw new Error('seek bar not laid out');
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * fraction, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The media session's current title, which the system notification shows. */
+export function mediaSessionTitle(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => navigator.mediaSession.metadata?.title);
+}
+
+/** Waits until the position text has moved past `seconds`. */
+export async function expectPositionPast(shown: Player, seconds: number): Promise<void> {
+  await expect.poll(() => positionSeconds(shown), { timeout: 15_000 }).toBeGreaterThan(seconds);
+}
+
+declare global {
+  interface Window {
+    __mediaElements?: HTMLMediaElement[];
+  }
+}
+
+/** Keeps every media element the app plays, so a test can read what the browser really does. */
+export async function recordMediaElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    window.__mediaElements = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Rates of the media elements that are playing now. */
+export function playingRates(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window.__mediaElements ?? []).filter((element) => !element.paused).map((element) => element.playbackRate));
+}
