@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { BehaviorSubject, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable as Stream, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent } from '@/platform/audio/AudioEngine';
 import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import { isPlaybackFailure } from './playerErrors';
@@ -31,6 +31,8 @@ export class AlbumAudioHandler {
   private readonly queueSubject = new BehaviorSubject<readonly QueueItem[]>([]);
   private readonly mediaItemSubject = new BehaviorSubject<QueueItem | undefined>(undefined);
   private readonly errorSubject = new Subject<ErrorInfo>();
+  /** Errors raised before the controller listens (the playlist is handed over during creation). */
+  private readonly unheardErrors: ErrorInfo[] = [];
   private readonly subscriptions = new Subscription();
   private unregisterLifecycle: (() => void) | undefined;
   private reportNextError = true;
@@ -39,7 +41,11 @@ export class AlbumAudioHandler {
   readonly playbackState$: Observable<PlaybackState> = this.playbackStateSubject.asObservable();
   readonly queue$: Observable<readonly QueueItem[]> = this.queueSubject.asObservable();
   readonly mediaItem$: Observable<QueueItem | undefined> = this.mediaItemSubject.asObservable();
-  readonly errors$: Observable<ErrorInfo> = this.errorSubject.asObservable();
+  readonly errors$: Observable<ErrorInfo> = new Stream<ErrorInfo>((subscriber) => {
+    const subscription = this.errorSubject.subscribe(subscriber);
+    for (const info of this.unheardErrors.splice(0)) subscriber.next(info);
+    return subscription;
+  });
   readonly queueTitle = '';
   /** Settles when the playlist is handed over (after any retries) and the streams are wired. */
   readonly ready: Promise<void>;
@@ -55,6 +61,7 @@ export class AlbumAudioHandler {
     this.ready = this.init(deps.lifecycle);
   }
 
+  get isDisposed(): boolean { return this.disposed; }
   get duration$(): Observable<number | undefined> { return this.engine.duration$; }
   get position$(): Observable<number> { return this.engine.position$; }
   get playbackState(): PlaybackState { return this.playbackStateSubject.value; }
@@ -86,7 +93,7 @@ export class AlbumAudioHandler {
       engine.errors$.subscribe(() => {
         if (!this.reportNextError) return;
         this.reportNextError = false;
-        this.errorSubject.next(TRACK_FAILED);
+        this.reportError(TRACK_FAILED);
       }),
     );
     this.unregisterLifecycle = lifecycle.addObserver({ onStateChange: () => {} });
@@ -97,7 +104,7 @@ export class AlbumAudioHandler {
     try {
       sources = this.items.map((item) => ({ uri: playableUri(item.id), tag: item }));
     } catch {
-      this.errorSubject.next(PLAYLIST_FAILED);
+      this.reportError(PLAYLIST_FAILED);
       return;
     }
     try {
@@ -114,6 +121,11 @@ export class AlbumAudioHandler {
         // The next index is tried.
       }
     }
+  }
+
+  private reportError(info: ErrorInfo): void {
+    if (this.errorSubject.observed) this.errorSubject.next(info);
+    else this.unheardErrors.push(info);
   }
 
   private publishPlaybackState(event: PlaybackEvent): void {

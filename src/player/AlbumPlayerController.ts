@@ -251,7 +251,9 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     const handler = this.handler;
     this.stopArtworkFeed();
     if (!handler) return;
-    this.sendDefaultArtwork(handler);
+    // Online tracks never show the music icon, so it is not set for one even here.
+    const item = handler.mediaItem ?? this.state.playingItem;
+    if (!item || !isOnline(item.id)) this.sendDefaultArtwork(handler);
     const generation = ++this.artworkGeneration;
     const feed = handler.mediaItem$
       .pipe(

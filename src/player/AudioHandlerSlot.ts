@@ -10,11 +10,11 @@ export class AudioHandlerSlot {
     return this.current;
   }
 
-  /** Stops (does not dispose) the handler it replaces. */
+  /** Stops (does not dispose) the handler it replaces; one already disposed is left alone. */
   async setHandler(handler: AlbumAudioHandler): Promise<void> {
     const previous = this.current;
     this.current = handler;
-    if (previous && previous !== handler) await previous.stop();
+    if (previous && previous !== handler && !previous.isDisposed) await previous.stop();
   }
 
   /**

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bytes, id3v2Tag, pictureFrame, textFrame } from './id3/id3TestBytes';
+import type { PlayerKit } from './playerTestKit';
+import { CLOUD_OPTIONS, DEFAULT_ARTWORK, album, assetTrack, playerKit, settle } from './playerTestKit';
+
+const COVER_A = [0xff, 0xd8, 0x0a, 0xff, 0xd9];
+const COVER_B = [0xff, 0xd8, 0x0b, 0xff, 0xd9];
+const mp3 = (cover?: number[]) => bytes(id3v2Tag(cover ? [textFrame('TIT2', 'x'), pictureFrame(3, cover)] : [textFrame('TIT2', 'x')]), new Uint8Array(50_000));
+
+const ALBUM = album('/art', { kind: 'assetTracks', tracks: [assetTrack('d/a.mp3', 'A'), assetTrack('d/b.mp3', 'B'), assetTrack('d/c.mp3', 'C')] });
+
+describe('AlbumPlayerController artwork', () => {
+  let kit: PlayerKit;
+  const handler = () => kit.services.audioHandlerSlot.handler;
+  const start = async (config = ALBUM) => {
+    const controller = kit.services.createPlayerController(config);
+    await controller.loaded;
+    await controller.playPressed();
+    await settle(40);
+    return controller;
+  };
+
+  beforeEach(() => {
+    kit = playerKit();
+    kit.assets.files.set('d/a.mp3', mp3(COVER_A));
+    kit.assets.files.set('d/b.mp3', mp3(COVER_B));
+    kit.assets.files.set('d/c.mp3', mp3());
+  });
+
+  it('hands the ID3 picture to the handler as a temporary file, read from the tag alone', async () => {
+    const controller = await start();
+    const uri = handler()?.mediaItem?.artUri ?? '';
+    expect(uri).toMatch(/^temp:\d+\/imageA\.jpg$/);
+    expect([...(kit.tempFiles.live.get(uri) ?? [])]).toEqual(COVER_A);
+    expect(controller.state.mediaStatus).toBe('imageChanged');
+    expect([...(controller.state.artwork ?? [])]).toEqual(COVER_A);
+    expect(kit.mediaSession.metadata).toEqual({ title: 'A', artist: 'Artist', album: '', artworkUri: uri });
+    expect(kit.assets.bytesRead).toBeLessThan(1_000);
+  });
+
+  it('releases each picture once another replaces it, and shows the music icon for a track without one', async () => {
+    const controller = await start();
+    const first = handler()?.mediaItem?.artUri ?? '';
+    await controller.skipToItem(1);
+    await settle(40);
+    const second = handler()?.mediaItem?.artUri ?? '';
+    expect(second).toMatch(/imageB\.jpg$/);
+    expect(kit.tempFiles.released).toEqual([first]);
+    await controller.skipToItem(2);
+    await settle(40);
+    expect(handler()?.mediaItem?.artUri).toBe(DEFAULT_ARTWORK);
+    expect(controller.state.mediaStatus).toBe('imageError');
+    expect(kit.tempFiles.released).toEqual([first, second]);
+    expect(kit.tempFiles.live.size).toBe(0);
+  });
+
+  it('keeps feeding pictures after the screen closed, until another album takes over', async () => {
+    const controller = await start();
+    controller.close();
+    await handler()?.skipToQueueItem(1);
+    await settle(40);
+    expect(handler()?.mediaItem?.artUri).toMatch(/imageB\.jpg$/);
+    kit.assets.files.set('e/x.mp3', mp3(COVER_A));
+    await start(album('/other', { kind: 'assetTracks', tracks: [assetTrack('e/x.mp3', 'X')] }));
+    expect(kit.tempFiles.live.size).toBe(1);
+    expect(handler()?.mediaItem?.artUri).toMatch(/imageX\.jpg$/);
+  });
+
+  it('looks up no picture and sets no default for an online track', async () => {
+    kit.cloud.folders.set('f', ['f/song.mp3']);
+    kit.cloud.urls.set('f/song.mp3', 'https://files/song.mp3');
+    const controller = await start(album('/online', { kind: 'cloudFolder', folder: 'f', options: CLOUD_OPTIONS }));
+    expect(controller.state.mediaStatus).toBe('imageError');
+    expect(handler()?.mediaItem?.artUri).toBeUndefined();
+    expect(kit.assets.reads).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { assetAlbum, playerKit, settle } from './playerTestKit';
+
+describe('MediaSessionBridge', () => {
+  async function playing() {
+    const kit = playerKit();
+    const controller = kit.services.createPlayerController(assetAlbum('/a', 3));
+    await controller.loaded;
+    await controller.playPressed();
+    await settle(40);
+    return { kit, controller, handler: kit.services.audioHandlerSlot.handler };
+  }
+
+  it('shows the current item and whether it plays, with a position state only once the duration is known', async () => {
+    const { kit } = await playing();
+    expect(kit.mediaSession.metadata).toMatchObject({ title: 'Track 0', artist: 'Artist', album: '' });
+    expect(kit.mediaSession.playbackState).toBe('playing');
+    expect(kit.mediaSession.positionState).toBeUndefined();
+    kit.engine?.emitDuration(30_000);
+    kit.engine?.emitPositionAt(5_000);
+    await kit.engine?.setSpeed(1.25);
+    expect(kit.mediaSession.positionState).toEqual({ duration: 30_000, position: 5_000, speed: 1.25 });
+  });
+
+  it.each([
+    ['nextTrack', 'seekToNext'],
+    ['pause', 'pause'],
+    ['seekTo', 'seek 12000'],
+    ['seekForward', 'seek 10000'],
+  ] as const)('routes the %s request to the handler', async (request, call) => {
+    const { kit } = await playing();
+    kit.engine?.emitDuration(60_000);
+    kit.mediaSession.requests?.[request](12_000);
+    await settle();
+    expect(kit.engine?.calls.at(-1)).toBe(call);
+  });
+
+  it('follows the newest handler only', async () => {
+    const { kit, controller } = await playing();
+    const second = kit.services.createPlayerController(assetAlbum('/b', 1));
+    await second.loaded;
+    await second.playPressed();
+    await settle(40);
+    const firstCalls = kit.engines[0]?.calls.length;
+    kit.mediaSession.requests?.pause();
+    await settle();
+    expect(kit.engines[1]?.calls.at(-1)).toBe('pause');
+    expect(kit.engines[0]?.calls).toHaveLength(firstCalls ?? 0);
+    expect(controller.state.ownsPlayback).toBe(false);
+  });
+});
