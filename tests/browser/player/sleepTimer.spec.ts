@@ -1,0 +1,75 @@
+import { expect, test } from '../support/fixtures';
+import { openAlbum, player } from './playerSupport';
+import type { Page } from '@playwright/test';
+
+async function pick(page: Page, hours: number, minutes: number, seconds: number) {
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await expect(sheet).toBeVisible();
+  for (const [label, value] of [['Hours', hours], ['Minutes', minutes], ['Seconds', seconds]] as const) {
+    await expect(sheet.getByLabel(label)).toHaveValue('0');
+    await sheet.getByLabel(label).selectOption(String(value));
+  }
+  return sheet;
+}
+
+test.describe('the sleep timer', () => {
+  test.beforeEach(async ({ page }) => {
+    // Timers follow the test's clock while the audio goes on in real time.
+    await page.clock.install();
+  });
+
+  test('1 h 5 min counts down once a second and pauses playback when it runs out', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await expect(shown.sleepTimer).toBeDisabled();
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+
+    await shown.sleepTimer.click();
+    const sheet = await pick(page, 1, 5, 0);
+    await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(shown.sleepTimer).toHaveText('1 hours : 5 min : 0 sec');
+    await page.clock.runFor(1000);
+    await expect(shown.sleepTimer).toHaveText('1 hours : 4 min : 59 sec');
+
+    // Most of the hour passes paused, where only the countdown ticks; the album then plays again.
+    await shown.pause.click();
+    await expect(shown.play).toBeVisible();
+    await page.clock.runFor(64 * 60_000 + 56_000);
+    await expect(shown.sleepTimer).toHaveText('0 min : 3 sec');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(shown.sleepTimer).toHaveText('0 min : 0 sec');
+    await expect(shown.pause).toBeVisible();
+
+    // The tick that finds nothing left pauses and ends the countdown.
+    await page.clock.runFor(1000);
+    await expect(shown.play).toBeVisible();
+    await expect(shown.sleepTimer).toHaveText('Sleep timer');
+  });
+
+  test('Cancel keeps no timer; a press on a running timer cancels it', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+
+    await shown.sleepTimer.click();
+    const sheet = await pick(page, 0, 4, 30);
+    await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(shown.sleepTimer).toHaveText('Sleep timer');
+
+    await shown.sleepTimer.click();
+    await (await pick(page, 0, 4, 30)).getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(shown.sleepTimer).toHaveText('4 min : 30 sec');
+    await page.clock.runFor(2000);
+    await expect(shown.sleepTimer).toHaveText('4 min : 28 sec');
+
+    await shown.sleepTimer.click();
+    await expect(shown.sleepTimer).toHaveText('Sleep timer');
+    await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeHidden();
+    await page.clock.runFor(5 * 60_000);
+    await expect(player(page).pause).toBeVisible();
+  });
+});
