@@ -11,12 +11,16 @@ import type { AlbumPlayerController } from '@/player/AlbumPlayerController';
 import type { PlayerServices } from '@/player/PlayerServices';
 import { buildPlayerServices } from '@/player/PlayerServices';
 import type { QueueItem } from '@/player/QueueItem';
+import { trackRepositoryFor } from '@/player/TrackRepository';
+import type { AudioPlayerActivityConfig } from '../config/activityConfig';
 import musicIconUrl from '@/player/assets/music.png?url';
 
 /** What the stand-in build exposes so browser tests can drive playback without the album screen. */
 export interface PlayerHarness {
   readonly services: PlayerServices;
   createController(route: string): AlbumPlayerController;
+  /** Lists an album's tracks straight from its source: titles and ids, or the failure's name and message. */
+  listTracks(route: string): Promise<{ readonly tracks: readonly Pick<QueueItem, 'id' | 'title'>[] } | { readonly error: string; readonly message: string }>;
 }
 
 declare global {
@@ -45,12 +49,22 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
 }
 
 function playerHarness(services: PlayerServices, config: AppConfig): PlayerHarness {
+  const albumAt = (route: string): AudioPlayerActivityConfig => {
+    const entry = config.activities.find((candidate) => candidate.activity.route === route);
+    if (entry?.kind !== 'audioPlayer') throw new Error(`No album at ${route}`);
+    return entry.activity;
+  };
   return {
     services,
-    createController(route) {
-      const entry = config.activities.find((candidate) => candidate.activity.route === route);
-      if (entry?.kind !== 'audioPlayer') throw new Error(`No album at ${route}`);
-      return services.createPlayerController(entry.activity);
+    createController: (route) => services.createPlayerController(albumAt(route)),
+    async listTracks(route) {
+      const { connectivity, cloudStorage, preferences } = services.playerPlatform;
+      try {
+        const items = await trackRepositoryFor(albumAt(route).trackSource, { connectivity, cloudStorage, preferences }).getTracks();
+        return { tracks: items.map(({ id, title }) => ({ id, title })) };
+      } catch (error) {
+        return { error: error instanceof Error ? error.name : typeof error, message: error instanceof Error ? error.message : String(error) };
+      }
     },
   };
 }
