@@ -47,7 +47,7 @@ export async function tapAlbum(page: Page, album: string): Promise<Player> {
 
 /** The app's back button in the app bar. */
 export async function goBack(page: Page): Promise<void> {
-  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await shownPage(page).getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 /** "03:25" or "1:02:03" as seconds. */
