@@ -66,7 +66,9 @@ export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onO
           <ActivityToolbar activity={activity} onOpenDrawer={onOpenDrawer} onOpenSearch={onOpenSearch} opacity={extent.toolbarOpacity} />
         </div>
         {searchBar !== null && searchBar !== undefined && (
-          <div style={{ position: 'absolute', top, insetInline: 0, height: TOOLBAR_HEIGHT, zIndex: 2 }}>{searchBar}</div>
+          <div style={{ position: 'absolute', top, insetInline: 0, height: TOOLBAR_HEIGHT, zIndex: 2, pointerEvents: searchOpen ? 'auto' : 'none' }}>
+            {searchBar}
+          </div>
         )}
       </header>
     </div>

@@ -19,6 +19,7 @@ export interface ActivityScaffoldProps {
   readonly searchBar?: ReactNode;
   readonly searchResults?: ReactNode;
   readonly onOpenSearch?: () => void;
+  readonly searchOpen?: boolean;
 }
 
 /** The common frame of album and About screens: app bar, drawer or back button, banner slot. */
@@ -27,12 +28,13 @@ export function ActivityScaffold({ activity, children, ...search }: ActivityScaf
   const searchBar = search.searchBar ?? slots.searchBar;
   const searchResults = search.searchResults ?? slots.searchResults;
   const onOpenSearch = search.onOpenSearch ?? slots.openSearch;
+  const searchOpen = search.searchOpen ?? slots.open;
   return (
     <ScreenFrame activity={activity}>
       {({ openDrawer }) =>
         activity.showAppBar ? (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <ScaffoldAppBar activity={activity} openDrawer={openDrawer} onOpenSearch={onOpenSearch} searchBar={searchBar} />
+            <ScaffoldAppBar activity={activity} openDrawer={openDrawer} onOpenSearch={onOpenSearch} searchBar={searchBar} searchOpen={searchOpen} />
             <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
               <CrossFade fill showSecond={searchResults !== null && searchResults !== undefined} first={children} second={searchResults} />
             </div>
@@ -52,8 +54,9 @@ export function ActivityScaffold({ activity, children, ...search }: ActivityScaf
   );
 }
 
-function ScaffoldAppBar({ activity, openDrawer, onOpenSearch, searchBar }: {
+function ScaffoldAppBar({ activity, openDrawer, onOpenSearch, searchBar, searchOpen }: {
   readonly activity: ActivityConfig;
+  readonly searchOpen: boolean;
   readonly openDrawer: (() => void) | undefined;
   readonly onOpenSearch: () => void;
   readonly searchBar: ReactNode;
@@ -76,7 +79,9 @@ function ScaffoldAppBar({ activity, openDrawer, onOpenSearch, searchBar }: {
         <ActivityToolbar activity={activity} onOpenDrawer={openDrawer} onOpenSearch={onOpenSearch} />
       </AppBar>
       {searchBar !== null && searchBar !== undefined && (
-        <div style={{ position: 'absolute', top: SAFE_AREA.top, insetInline: 0, height: TOOLBAR_HEIGHT, zIndex: 2 }}>{searchBar}</div>
+        <div style={{ position: 'absolute', top: SAFE_AREA.top, insetInline: 0, height: TOOLBAR_HEIGHT, zIndex: 2, pointerEvents: searchOpen ? 'auto' : 'none' }}>
+          {searchBar}
+        </div>
       )}
     </div>
   );

@@ -8,7 +8,7 @@ import { toCssColor } from '@/app/config';
 import type { ActivityConfig } from '@/app/config';
 import { ConfigIcon } from '@/ui/ConfigIcon';
 import { materialGlyphOf } from '@/ui/materialIcons';
-import { useThemeConfig } from '@/ui/ScreenTheme';
+import { useDirection, useThemeConfig } from '@/ui/ScreenTheme';
 import { useAppServices } from '@/ui/appServicesContext';
 import { layoutActions } from '../actionsLayout';
 import { useBackHandler } from './useBackHandler';
@@ -76,6 +76,8 @@ export function AppBarActions({ actions, iconSize, iconColor }: AppBarActionsPro
 
 function OverflowMenu({ entries, iconSize, iconColor }: { readonly entries: readonly AppBarAction[]; readonly iconSize: number; readonly iconColor: string }) {
   const theme = useThemeConfig();
+  // Popover positions are physical: the menu opens over the end edge.
+  const end = useDirection() === 'rtl' ? 'left' : 'right';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   useBackHandler(anchor !== null, close);
@@ -88,8 +90,8 @@ function OverflowMenu({ entries, iconSize, iconColor }: { readonly entries: read
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        anchorOrigin={{ vertical: 'top', horizontal: end }}
+        transformOrigin={{ vertical: 'top', horizontal: end }}
         slotProps={{ paper: { sx: { mt: '50px', bgcolor: toCssColor(theme.colorScheme.background) } } }}
       >
         {entries.map((entry) => (

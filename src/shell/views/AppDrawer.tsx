@@ -1,5 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
+import { ThemeProvider } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ActivityConfig, DrawerDivider, DrawerItem } from '@/app/config';
 import { toCssColor } from '@/app/config';
@@ -7,7 +8,8 @@ import { ConfigIcon } from '@/ui/ConfigIcon';
 import { cssImage } from '@/ui/assetUrl';
 import { useAppServices } from '@/ui/appServicesContext';
 import { SAFE_AREA } from '@/ui/safeArea';
-import { ScreenTheme, useThemeConfig } from '@/ui/ScreenTheme';
+import { muiThemeOf } from '@/ui/muiTheme';
+import { ScreenTheme, useDirection, useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
 import type { DrawerDividerTheme } from '../drawerTheme';
 import { drawerThemeOf } from '../drawerTheme';
@@ -28,22 +30,28 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const ambient = useThemeConfig();
   const { theme, divider } = useMemo(() => drawerThemeOf(config.drawer, ambient), [config.drawer, ambient]);
   useBackHandler(open, onClose);
+  const direction = useDirection();
+  // MUI places a drawer by physical edge and expects a style plugin to mirror it for right-to-left;
+  // without one, the drawer is laid out left-to-right on the start edge, its content right-to-left.
   return (
-    <ScreenTheme theme={theme}>
+    <ThemeProvider theme={muiThemeOf(theme, 'ltr')}>
       <Drawer
         open={open}
         onClose={onClose}
-        anchor="left"
+        anchor={direction === 'rtl' ? 'right' : 'left'}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
+            dir: direction,
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: toCssColor(theme.canvasColor), display: 'flex', flexDirection: 'column', overflow: 'hidden' },
           },
         }}
       >
-        <DrawerContent dividerTheme={divider} onClose={onClose} />
+        <ScreenTheme theme={theme}>
+          <DrawerContent dividerTheme={divider} onClose={onClose} />
+        </ScreenTheme>
       </Drawer>
-    </ScreenTheme>
+    </ThemeProvider>
   );
 }
 

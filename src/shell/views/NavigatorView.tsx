@@ -42,13 +42,15 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
   return (
     <PageInfoProvider value={info}>
       <div
-        className={animate ? 'app-page-enter' : undefined}
         data-route={route.name}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
-        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+        // Hidden but laid out, so scroll positions survive; opacity also hides parts that set their own visibility.
+        style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', opacity: isTop ? 1 : 0 }}
       >
-        {entry && <PageOf entry={entry} activities={config.activities} />}
+        <div className={animate ? 'app-page-enter' : undefined} style={{ position: 'absolute', inset: 0 }}>
+          {entry && <PageOf entry={entry} activities={config.activities} />}
+        </div>
       </div>
     </PageInfoProvider>
   );

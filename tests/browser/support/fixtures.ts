@@ -61,3 +61,8 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }
+
+/** The page on top of the navigator; covered pages stay mounted but inert. */
+export function shownPage(page: Page) {
+  return page.locator('[data-route]:not([inert])');
+}
