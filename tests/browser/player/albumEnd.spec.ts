@@ -1,0 +1,30 @@
+import { expect, test } from '../support/fixtures';
+import { dragSeekBar, MORNING_LIGHT, openAlbum } from './playerSupport';
+
+test.describe('the end of an album', () => {
+  test('after its last track the album rewinds to the first, paused, at speed 1.0', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.speed.click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await expect(shown.speed).toHaveText('2.0x');
+
+    // Each track is played from near its end, so the album ends in a few seconds.
+    for (const [index, title] of MORNING_LIGHT.entries()) {
+      await expect(shown.title).toHaveText(title);
+      await expect(shown.remaining).not.toHaveText('00:00');
+      await dragSeekBar(page, shown.slider, 0.85);
+      if (index < MORNING_LIGHT.length - 1) await expect(shown.title).toHaveText(MORNING_LIGHT[index + 1]!, { timeout: 15_000 });
+    }
+
+    await expect(shown.play).toBeVisible({ timeout: 15_000 });
+    await expect(shown.title).toHaveText(MORNING_LIGHT[0]);
+    await expect(shown.speed).toHaveText('1.0x');
+    await expect(shown.position).toHaveText('00:00');
+    await expect(shown.previous).toBeDisabled();
+    await page.waitForTimeout(1500);
+    await expect(shown.play).toBeVisible();
+    await expect(shown.position).toHaveText('00:00');
+  });
+});
