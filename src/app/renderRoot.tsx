@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AlbumScreen } from '@/player/views/AlbumScreen';
+import { registerActivitySearch } from '@/search/views/registerActivitySearch';
 import { registerAlbumScreen } from '@/shell/views/pageBuilders';
 import { RootApp } from '@/shell/views/RootApp';
 import { AppServicesProvider } from '@/ui/appServicesContext';
@@ -13,6 +14,7 @@ export function renderRoot(core: CoreServices): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   registerAlbumScreen(AlbumScreen);
+  registerActivitySearch();
   const services: AppServices = { ...core, ...createShellServices(core), ...createPlayerServices(core) };
   createRoot(element).render(
     <StrictMode>

@@ -1,0 +1,35 @@
+import type { ActivityConfig } from '@/app/config';
+import type { SearchSlots } from '@/shell/views/searchSlots';
+import { useAppServices } from '@/ui/appServicesContext';
+import { useHolder } from '@/ui/useHolder';
+import { searchCallbackFor } from '../searchCallbackFor';
+import { showsSearchResults } from '../SearchResultsHolder';
+import { SearchBar } from './SearchBar';
+import { SearchResultsView } from './SearchResultsView';
+import { useScreenSearch } from './useScreenSearch';
+
+const SEARCH_BAR_HEIGHT = 56;
+
+/**
+ * A screen's search: its holders, the bar over its app bar and the results in place of its
+ * content. Only activities that search tags get any; the holders exist for every screen so the
+ * hooks run in the same order whatever the activity.
+ */
+export function useActivitySearch(activity: ActivityConfig): SearchSlots {
+  const { config } = useAppServices();
+  const { focusHolder, resultsHolder } = useScreenSearch();
+  const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
+  const showResults = useHolder(resultsHolder, showsSearchResults);
+  if (activity.searchMode !== 'activityTags') {
+    return { open: false, searchBar: null, searchResults: null, openSearch: () => {} };
+  }
+  const onSearch = searchCallbackFor(activity.searchMode, resultsHolder, config.activities);
+  return {
+    open,
+    searchBar: <SearchBar focusHolder={focusHolder} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} />,
+    searchResults: showResults ? (
+      <SearchResultsView resultsHolder={resultsHolder} focusHolder={focusHolder} form={activity.kind === 'dashboard' ? 'dashboard' : 'frame'} />
+    ) : null,
+    openSearch: () => focusHolder.openSearch(),
+  };
+}
