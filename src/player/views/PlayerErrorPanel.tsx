@@ -9,14 +9,16 @@ interface Props {
 /** Shown when the album's tracks could not be listed, or there are none. */
 export function PlayerErrorPanel({ error, onRetry }: Props) {
   return (
-    <Box role="alert" sx={{ px: '40px', py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
-      <Typography variant="h6" component="h2">
-        {error.title}
-      </Typography>
-      <Typography variant="body1">{error.message}</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ textTransform: 'none' }}>
-        Try again
-      </Button>
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box role="alert" sx={{ px: '40px', py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+        <Typography variant="h6" component="h2">
+          {error.title}
+        </Typography>
+        <Typography variant="body1">{error.message}</Typography>
+        <Button variant="contained" onClick={onRetry} sx={{ textTransform: 'none' }}>
+          Try again
+        </Button>
+      </Box>
     </Box>
   );
 }

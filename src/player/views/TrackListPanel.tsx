@@ -1,4 +1,4 @@
-import { alpha, Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment } from 'react';
 import type { QueueItem } from '../QueueItem';
 import { rowLabel } from '../playerViewModel';
@@ -27,7 +27,7 @@ export function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimatio
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        bgcolor: (theme) => alpha(theme.palette.background.paper, 0.94),
+        bgcolor: 'background.paper',
         clipPath: revealed ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
         visibility: revealed ? 'visible' : 'hidden',
         transition: `${REVEAL}, visibility 0s linear ${revealed ? '0s' : '200ms'}`,

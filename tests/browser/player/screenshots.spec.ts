@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, shownPage, test } from '../support/fixtures';
+import { openAlbum, player } from './playerSupport';
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+const LISTING = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/[^/]+\/o\?/;
+
+for (const size of SIZES) {
+  test.describe(`player screenshots at ${size.name} size`, () => {
+    test.use({ viewport: size.viewport, serviceWorkers: 'block' });
+    const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${size.name}-player-${name}.png` });
+
+    test('playing with artwork, list open, speed menu and sleep-timer sheet', async ({ page }) => {
+      const shown = await openAlbum(page, 'Morning Light');
+      await page.evaluate(() => document.fonts.ready);
+      await shown.play.click();
+      await expect(shown.artwork).toBeVisible();
+      await page.waitForTimeout(800);
+      await shot(page, 'playing');
+
+      await shown.listToggle.click();
+      await expect(shown.tracks).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'list-open');
+      await shown.listToggle.click();
+      await expect(shown.tracks).toBeHidden();
+
+      await shown.speed.click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'speed-menu');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toBeHidden();
+
+      await shown.sleepTimer.click();
+      await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'sleep-timer-sheet');
+    });
+
+    test('loading and the error panel', async ({ page }) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(LISTING, async (route) => {
+        await held;
+        await route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ error: { code: 403, message: 'Permission denied.' } }) });
+      });
+      await openApp(page);
+      await shownPage(page).getByRole('button', { name: 'City Sessions', exact: true }).click();
+      await expect(player(page).screen.getByRole('progressbar', { name: 'Loading tracks' })).toBeVisible();
+      await page.waitForTimeout(300);
+      await shot(page, 'loading');
+
+      release();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await page.waitForTimeout(300);
+      await shot(page, 'error-panel');
+    });
+  });
+}
