@@ -4,13 +4,17 @@
  */
 export class BackHandlerStack {
   private handlers: { readonly onBack: () => void }[] = [];
+  private readonly listeners = new Set<() => void>();
 
   /** Answers the call that removes the handler again. */
   add(onBack: () => void): () => void {
     const handler = { onBack };
     this.handlers = [...this.handlers, handler];
+    this.changed();
     return () => {
+      const before = this.handlers.length;
       this.handlers = this.handlers.filter((h) => h !== handler);
+      if (this.handlers.length !== before) this.changed();
     };
   }
 
@@ -24,5 +28,15 @@ export class BackHandlerStack {
     if (!top) return false;
     top.onBack();
     return true;
+  }
+
+  /** Told whenever a handler is added or removed; answers the unsubscribe call. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }

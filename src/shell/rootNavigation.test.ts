@@ -14,6 +14,8 @@ const start = testDashboard('/dashboard_1700000001_aaaaaaaaaa');
 const album = testAlbum('/audioplayer_1700000002_bbbbbbbbbb');
 const about = testAbout();
 
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function setUp() {
   const config = { activities: [activityEntry(start), activityEntry(album), activityEntry(about)], startRoute: start.route } as unknown as AppConfig;
   const events: string[] = [];
@@ -66,22 +68,79 @@ describe('root navigation', () => {
     expect(root.routeTracker.currentRouteName).toBe(album.route);
   });
 
-  it('offers back to the top-most handler first: nothing pops, nothing is reported, the entry comes back', async () => {
+  it('keeps a guard entry while something on top wants back, and gives back to the top-most first', async () => {
     const { root, events, history, backHandlers, names } = setUp();
     await root.navigate(about);
     const closed: string[] = [];
-    backHandlers.add(() => closed.push('menu'));
-    const removeDialog = backHandlers.add(() => closed.push('dialog'));
+    const removeMenu = backHandlers.add(() => closed.push('menu'));
+    const removeDialog = backHandlers.add(() => {
+      closed.push('dialog');
+      removeDialog();
+    });
+    await settle();
+    expect(history.state).toEqual({ appSession: 's1', depth: 1, guard: true });
+
     history.back();
+    await settle();
     expect(closed).toEqual(['dialog']);
     expect(names()).toEqual([start.route, about.route]);
     expect(events).toEqual(['v3-navigation AboutActivityConfig']);
-    expect(history.state).toEqual({ appSession: 's1', depth: 1 });
-    expect(history.fragment).toBe(about.route);
+    // The menu is still open, so a new guard takes the used one's place.
+    expect(history.state).toEqual({ appSession: 's1', depth: 1, guard: true });
 
-    removeDialog();
     history.back();
+    removeMenu();
+    await settle();
     expect(closed).toEqual(['dialog', 'menu']);
+    expect(history.state).toEqual({ appSession: 's1', depth: 1 });
+    history.back();
+    expect(names()).toEqual([start.route]);
+  });
+
+  it('closes what is open on the first page instead of leaving the app', async () => {
+    const { history, backHandlers, names } = setUp();
+    const remove = backHandlers.add(() => remove());
+    await settle();
+    history.back();
+    await settle();
+    expect(backHandlers.size).toBe(0);
+    expect(names()).toEqual([start.route]);
+    expect(history.index).toBe(0);
+    expect(history.state).toEqual({ appSession: 's1', depth: 0 });
+  });
+
+  it('takes the guard away again when the thing on top closes by itself', async () => {
+    const { history, backHandlers, events } = setUp();
+    const remove = backHandlers.add(() => {});
+    await settle();
+    expect(history.index).toBe(1);
+    remove();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(history.state).toEqual({ appSession: 's1', depth: 0 });
+    expect(events).toEqual([]);
+  });
+
+  it('gives the guard entry to a page pushed while the drawer is still closing', async () => {
+    const { root, history, backHandlers } = setUp();
+    const remove = backHandlers.add(() => {});
+    await settle();
+    await root.navigate(album);
+    remove();
+    await settle();
+    expect(history.entries.map((entry) => entry.fragment)).toEqual([start.route, album.route]);
+    expect(history.index).toBe(1);
+  });
+
+  it('lets a handler added moments before back, still without its guard, claim it', async () => {
+    const { root, history, backHandlers, names } = setUp();
+    await root.navigate(about);
+    const closed: string[] = [];
+    backHandlers.add(() => closed.push('menu'));
+    history.back();
+    expect(closed).toEqual(['menu']);
+    expect(names()).toEqual([start.route, about.route]);
+    expect(history.state).toEqual({ appSession: 's1', depth: 1 });
   });
 
   it('does nothing on back at the initial route', () => {

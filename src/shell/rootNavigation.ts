@@ -19,6 +19,8 @@ export interface RootNavigationDeps {
   readonly onRoutePopped?: (route: NavigatorRoute) => void;
   /** Tells this load's history entries from those of an earlier one. */
   readonly session: string;
+  /** When the history guard follows the back handlers; the next task unless a test says otherwise. */
+  readonly schedule?: (task: () => void) => void;
 }
 
 export interface RootNavigation {
@@ -48,7 +50,7 @@ export function createRootNavigation(deps: RootNavigationDeps): RootNavigation {
     routeTracker,
   ];
   const navigator = new Navigator(deps.config.startRoute, observers);
-  const history = new HistoryBinding(deps.history, navigator, deps.backHandlers, deps.session);
+  const history = new HistoryBinding(deps.history, navigator, deps.backHandlers, deps.session, deps.schedule);
   return {
     navigator,
     routeTracker,

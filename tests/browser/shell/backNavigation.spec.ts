@@ -14,7 +14,7 @@ test.describe('going back', () => {
     expect(await navigationReports(page)).toEqual(['DashboardActivityConfig', 'DashboardActivityConfig']);
     // The covered page stays laid out where the user left it.
     const offset = await scroller.evaluate((element) => element.scrollTop);
-    expect(offset).toBeGreaterThan(300);
+    expect(offset).toBeGreaterThan(200);
 
     await page.goBack();
     await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();

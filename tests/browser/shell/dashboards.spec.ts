@@ -81,4 +81,19 @@ test.describe('dashboards', () => {
     expect(box!.height).toBeCloseTo((viewport.width / 3) * 4 - 12, 0);
     await expect(card).toHaveCSS('background-color', 'rgb(247, 234, 241)');
   });
+
+  test('opening the search shrinks the header to the toolbar over 400 ms, closing it grows it back', async ({ page }) => {
+    await openApp(page);
+    const header = shownPage(page).locator('[data-scroll="dashboard"] header');
+    const height = () => header.evaluate((element) => element.getBoundingClientRect().height);
+    expect(await height()).toBe(255);
+    const started = Date.now();
+    await shownPage(page).getByRole('button', { name: 'Search' }).click();
+    await expect.poll(height, { intervals: [50] }).toBe(56);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    await page.goBack();
+    await expect.poll(height).toBe(255);
+    // Back closed the search, not the page.
+    await expect(shownPage(page).getByRole('heading', { name: 'Welcome aboard' })).toBeVisible();
+  });
 });
