@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import { useAppServices } from '@/ui/appServicesContext';
 import { useHolder } from '@/ui/useHolder';
 import type { Navigator, NavigatorRoute } from '../Navigator';
@@ -49,7 +49,8 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
         style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden', opacity: isTop ? 1 : 0 }}
       >
         <div className={animate ? 'app-page-enter' : undefined} style={{ position: 'absolute', inset: 0 }}>
-          {entry && <PageOf entry={entry} activities={config.activities} />}
+          {/* A screen registered as a lazy component loads with its first visit. */}
+          <Suspense fallback={null}>{entry && <PageOf entry={entry} activities={config.activities} />}</Suspense>
         </div>
       </div>
     </PageInfoProvider>
