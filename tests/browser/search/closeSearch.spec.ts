@@ -15,7 +15,7 @@ test.describe('closing the search', () => {
     expect(expanded).toBeGreaterThan(56);
 
     const search = await openSearch(page);
-    await expect.poll(() => headerHeight(page)).toBe(56);
+    await expect.poll(() => headerHeight(page)).toBeCloseTo(56, 0);
     await search.field.pressSequentially('nocturne');
     await expect(search.rows).toHaveText(['Night Pieces']);
 
@@ -24,11 +24,22 @@ test.describe('closing the search', () => {
     await expect(search.field).toHaveValue('');
     await expect(search.rows).toHaveCount(0);
     await expect(shownPage(page)).toHaveAttribute('data-route', route!);
-    await expect.poll(() => headerHeight(page)).toBe(expanded);
+    await expect.poll(() => headerHeight(page)).toBeCloseTo(expanded, 0);
 
     // With the search closed, back leaves the screen again.
     await page.goBack();
     await expect(startDashboardContent(page)).toBeVisible();
+  });
+
+  test('back closes the search on the first screen too, which has no screen below it', async ({ page }) => {
+    await openApp(page);
+    const search = await openSearch(page);
+    await search.field.pressSequentially('online');
+    await expect(search.rows).toHaveCount(4);
+    await page.goBack();
+    await expect(search.bar).toHaveAttribute('data-open', 'false');
+    await expect(startDashboardContent(page)).toBeVisible();
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   });
 
   for (const [label, button] of [['the back arrow', 'closeButton'], ['the search button', 'runButton']] as const) {

@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
 
-async function openAbout(page: import('@playwright/test').Page) {
+async function openAbout(page: Page) {
   await openApp(page);
   await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
   await shownPage(page).getByRole('button', { name: 'Open navigation menu' }).click();

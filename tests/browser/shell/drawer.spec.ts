@@ -1,12 +1,13 @@
+import type { Page } from '@playwright/test';
 import { expect, navigationReports, openApp, shownPage, test } from '../support/fixtures';
 
-async function openHome(page: import('@playwright/test').Page) {
+async function openHome(page: Page) {
   await openApp(page);
   await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
 }
 
-const drawerOf = (page: import('@playwright/test').Page) => page.locator('.MuiDrawer-paper');
+const drawerOf = (page: Page) => page.locator('.MuiDrawer-paper');
 
 test.describe('navigation drawer', () => {
   test('opens from the home dashboard; an item closes it and navigates', async ({ page }) => {

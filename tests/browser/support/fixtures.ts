@@ -15,13 +15,16 @@ export function isOutside(url: URL): boolean {
 }
 
 export const test = base.extend<AppFixtures>({
-  outsideRequests: async ({}, use) => {
-    await use([]);
+  // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  outsideRequests: async ({}, provide) => {
+    await provide([]);
   },
-  pageErrors: async ({}, use) => {
-    await use([]);
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => {
+    await provide([]);
   },
-  context: async ({ context, outsideRequests }, use) => {
+  context: async ({ context, outsideRequests }, provide) => {
     // The crash-reporting host first, so its events never leave the machine.
     await context.route(isOutside, (route) => {
       const request: Request = route.request();
@@ -30,11 +33,11 @@ export const test = base.extend<AppFixtures>({
       if (request.resourceType() === 'document') return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' });
       return route.fulfill({ status: 204, body: '' });
     });
-    await use(context);
+    await provide(context);
   },
-  page: async ({ page, pageErrors }, use) => {
+  page: async ({ page, pageErrors }, provide) => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await use(page);
+    await provide(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
 });
