@@ -12,17 +12,18 @@ const SEARCH_BAR_HEIGHT = 56;
 
 /**
  * A screen's search: its holders, the bar over its app bar and the results in place of its
- * content. Only activities that search tags get any; the holders exist for every screen so the
- * hooks run in the same order whatever the activity.
+ * content. An activity without search gets none (nothing could open it); the holders exist for
+ * every screen so the hooks run in the same order whatever the activity.
  */
 export function useActivitySearch(activity: ActivityConfig): SearchSlots {
   const { config } = useAppServices();
   const { focusHolder, resultsHolder } = useScreenSearch();
   const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
   const showResults = useHolder(resultsHolder, showsSearchResults);
-  if (activity.searchMode !== 'activityTags') {
+  if (activity.searchMode === 'none') {
     return { open: false, searchBar: null, searchResults: null, openSearch: () => {} };
   }
+  // An unsupported mode still opens the bar; its queries are ignored.
   const onSearch = searchCallbackFor(activity.searchMode, resultsHolder, config.activities);
   return {
     open,
