@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AlbumScreen } from '@/player/views/AlbumScreen';
+import { LazyAlbumScreen } from '@/player/views/LazyAlbumScreen';
 import { registerActivitySearch } from '@/search/views/registerActivitySearch';
 import { registerAlbumScreen } from '@/shell/views/pageBuilders';
 import { RootApp } from '@/shell/views/RootApp';
@@ -13,7 +13,7 @@ import { createShellServices } from './compose/shellServices';
 export function renderRoot(core: CoreServices): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  registerAlbumScreen(AlbumScreen);
+  registerAlbumScreen(LazyAlbumScreen);
   registerActivitySearch();
   const services: AppServices = { ...core, ...createShellServices(core), ...createPlayerServices(core) };
   createRoot(element).render(
