@@ -13,7 +13,7 @@ const run = (command, args) => {
 run('npm', ['run', 'build:local']);
 run('node', ['bench/bundleSize.mjs']);
 const files = readdirSync(fileURLToPath(new URL('.', import.meta.url)));
-if (files.some((f) => f.endsWith('.bench.ts'))) run('npx', ['vitest', 'bench', '--run', '--dir', 'bench']);
+if (files.some((f) => f.endsWith('.bench.ts'))) run('npx', ['vitest', 'bench', '--run']);
 // Browser benchmarks drive the built app in Chromium and print their own figures.
 for (const file of files.filter((f) => f.endsWith('.browser.mjs')).sort()) {
   if (existsSync(`${root}bench/${file}`)) run('node', [`bench/${file}`]);
