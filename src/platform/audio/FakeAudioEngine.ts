@@ -1,7 +1,8 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './AudioEngine';
+import type { AudioEngine, AudioSource, LoopMode, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
-import { effectiveOrder, identityOrder, nextIndex, orderWithout, previousIndex } from './playlistOrder';
+import { EngineStreams } from './EngineStreams';
+import { Playlist } from './Playlist';
+import { identityOrder } from './playlistOrder';
 
 /** A playback engine for unit tests: loads instantly, plays nothing, and logs every command. */
 export class FakeAudioEngine<T> implements AudioEngine<T> {
@@ -13,55 +14,44 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   nextShuffleOrder: ((length: number) => number[]) | undefined;
   disposed = false;
 
-  private sources: AudioSource<T>[] = [];
-  private order: number[] = [];
-  private shuffleOn = false;
-  private loop: LoopMode = 'off';
+  private readonly list = new Playlist<T>();
+  private readonly streams = new EngineStreams<T>();
   private rate = 1;
   private state: ProcessingState = 'idle';
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', position: 0, bufferedPosition: 0, currentIndex: undefined });
-  private readonly errorSubject = new Subject<AudioEngineError>();
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly positionSubject = new BehaviorSubject(0);
-  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
+  readonly playbackEvents$ = this.streams.events.asObservable();
+  readonly errors$ = this.streams.errors.asObservable();
+  readonly playing$ = this.streams.playing.asObservable();
+  readonly position$ = this.streams.position.asObservable();
+  readonly duration$ = this.streams.duration.asObservable();
+  readonly currentIndex$ = this.streams.index.asObservable();
+  readonly sequence$ = this.streams.sequence.asObservable();
 
-  readonly playbackEvents$ = this.events.asObservable();
-  readonly errors$ = this.errorSubject.asObservable();
-  readonly playing$ = this.playingSubject.asObservable();
-  readonly position$ = this.positionSubject.asObservable();
-  readonly duration$ = this.durationSubject.asObservable();
-  readonly currentIndex$ = this.indexSubject.asObservable();
-  readonly sequence$ = this.sequenceSubject.asObservable();
-
-  get playing(): boolean { return this.playingSubject.value; }
+  get playing(): boolean { return this.streams.playing.value; }
   get processingState(): ProcessingState { return this.state; }
-  get position(): number { return this.positionSubject.value; }
-  get bufferedPosition(): number { return this.positionSubject.value; }
-  get duration(): number | undefined { return this.durationSubject.value; }
-  get currentIndex(): number | undefined { return this.indexSubject.value; }
+  get position(): number { return this.streams.position.value; }
+  get bufferedPosition(): number { return this.streams.position.value; }
+  get duration(): number | undefined { return this.streams.duration.value; }
+  get currentIndex(): number | undefined { return this.list.index; }
   get speed(): number { return this.rate; }
-  get loopMode(): LoopMode { return this.loop; }
-  get shuffleEnabled(): boolean { return this.shuffleOn; }
-  get shuffleIndices(): readonly number[] { return this.order; }
-  get hasNext(): boolean { return nextIndex(this.effective(), this.currentIndex, this.loop === 'all') !== undefined; }
-  get hasPrevious(): boolean { return previousIndex(this.effective(), this.currentIndex, this.loop === 'all') !== undefined; }
-  get sourceUris(): string[] { return this.sources.map((source) => source.uri); }
+  get loopMode(): LoopMode { return this.list.loop; }
+  get shuffleEnabled(): boolean { return this.list.shuffleOn; }
+  get shuffleIndices(): readonly number[] { return this.list.order; }
+  get hasNext(): boolean { return this.list.next !== undefined; }
+  get hasPrevious(): boolean { return this.list.previous !== undefined; }
+  get sourceUris(): string[] { return this.list.sources.map((source) => source.uri); }
 
   async setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, startPosition: number): Promise<void> {
     this.calls.push(`setPlaylist ${sources.length}@${startIndex}`);
-    this.sources = [...sources];
-    this.order = identityOrder(sources.length);
-    this.sequenceSubject.next(this.sequence());
-    if (startIndex < 0 || startIndex >= sources.length) throw new RangeError(`start index ${startIndex} out of range`);
-    this.indexSubject.next(startIndex);
-    this.positionSubject.next(startPosition);
+    this.list.replace(sources, startIndex, false);
+    this.streams.sequence.next(this.list.sequence());
+    if (!this.list.has(startIndex)) throw new RangeError(`start index ${startIndex} out of range`);
+    this.streams.index.next(startIndex);
+    this.streams.position.next(startPosition);
     if (this.unloadable.has(startIndex)) {
       const error = new AudioEngineError(`Source ${startIndex} could not be played`, 4, startIndex);
       this.setState('idle');
-      this.errorSubject.next(error);
+      this.streams.errors.next(error);
       throw error;
     }
     this.setState('ready');
@@ -69,44 +59,44 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
 
   async play(): Promise<void> {
     this.calls.push('play');
-    this.playingSubject.next(true);
+    this.streams.playing.next(true);
     this.emitEvent();
   }
 
   async pause(): Promise<void> {
     this.calls.push('pause');
-    this.playingSubject.next(false);
+    this.streams.playing.next(false);
     this.emitEvent();
   }
 
   async stop(): Promise<void> {
     this.calls.push('stop');
-    this.playingSubject.next(false);
+    this.streams.playing.next(false);
     this.setState('idle');
   }
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
-    this.playingSubject.next(false);
+    this.streams.playing.next(false);
   }
 
   async seek(position: number, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek ${position}` : `seek ${position}@${index}`);
-    if (index !== undefined && index !== this.currentIndex) this.indexSubject.next(index);
-    this.positionSubject.next(position);
+    if (index !== undefined && index !== this.currentIndex) this.moveIndex(index);
+    this.streams.position.next(position);
     this.emitEvent();
   }
 
   async seekToNext(): Promise<void> {
     this.calls.push('seekToNext');
-    const next = nextIndex(this.effective(), this.currentIndex, this.loop === 'all');
+    const next = this.list.next;
     if (next !== undefined) this.moveTo(next);
   }
 
   async seekToPrevious(): Promise<void> {
     this.calls.push('seekToPrevious');
-    const previous = previousIndex(this.effective(), this.currentIndex, this.loop === 'all');
+    const previous = this.list.previous;
     if (previous !== undefined) this.moveTo(previous);
   }
 
@@ -118,52 +108,48 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push(`setLoopMode ${mode}`);
-    this.loop = mode;
+    this.list.loop = mode;
     this.emitEvent();
   }
 
   async setShuffleEnabled(enabled: boolean): Promise<void> {
     this.calls.push(`setShuffleEnabled ${enabled}`);
-    this.shuffleOn = enabled;
-    this.sequenceSubject.next(this.sequence());
+    this.list.shuffleOn = enabled;
+    this.streams.sequence.next(this.list.sequence());
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
     this.calls.push('shuffle');
-    this.order = this.nextShuffleOrder?.(this.sources.length) ?? identityOrder(this.sources.length);
-    this.sequenceSubject.next(this.sequence());
+    this.list.reshuffle(this.nextShuffleOrder?.(this.list.length) ?? identityOrder(this.list.length));
+    this.streams.sequence.next(this.list.sequence());
   }
 
   async removeAt(index: number): Promise<void> {
     this.calls.push(`removeAt ${index}`);
-    if (index < 0 || index >= this.sources.length) return;
-    this.sources.splice(index, 1);
-    this.order = orderWithout(this.order, index);
-    this.sequenceSubject.next(this.sequence());
-    const current = this.currentIndex;
-    if (current !== undefined && (index < current || current >= this.sources.length)) {
-      this.indexSubject.next(this.sources.length === 0 ? undefined : current - 1);
-    }
+    if (!this.list.has(index)) return;
+    const where = this.list.remove(index);
+    this.streams.sequence.next(this.list.sequence());
+    if (where !== 'after') this.streams.index.next(this.list.index);
   }
 
   // --- test controls -------------------------------------------------------------------------
 
   /** The engine reports a position, as it does while playing. */
   emitPositionAt(position: number): void {
-    this.positionSubject.next(position);
+    this.streams.position.next(position);
   }
 
   emitDuration(duration: number | undefined): void {
-    this.durationSubject.next(duration);
+    this.streams.duration.next(duration);
   }
 
   /** The current source fails while playing. */
   failCurrent(message = 'decode error'): AudioEngineError {
     const error = new AudioEngineError(message, 3, this.currentIndex);
-    this.playingSubject.next(false);
+    this.streams.playing.next(false);
     this.setState('idle');
-    this.errorSubject.next(error);
+    this.streams.errors.next(error);
     return error;
   }
 
@@ -178,20 +164,17 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   }
 
   private moveTo(index: number): void {
-    this.indexSubject.next(index);
-    this.positionSubject.next(0);
+    this.moveIndex(index);
+    this.streams.position.next(0);
     this.emitEvent();
   }
 
-  private effective(): readonly number[] {
-    return effectiveOrder(this.sources.length, this.shuffleOn, this.order);
-  }
-
-  private sequence(): SequenceState<T> {
-    return { sources: [...this.sources], shuffleIndices: [...this.order], shuffleEnabled: this.shuffleOn };
+  private moveIndex(index: number): void {
+    this.list.index = index;
+    this.streams.index.next(index);
   }
 
   private emitEvent(): void {
-    this.events.next({ processingState: this.state, position: this.position, bufferedPosition: this.position, currentIndex: this.currentIndex });
+    this.streams.events.next({ processingState: this.state, position: this.position, bufferedPosition: this.position, currentIndex: this.currentIndex });
   }
 }

@@ -1,8 +1,9 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import { AudioDeck } from './AudioDeck';
-import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState, SequenceState } from './AudioEngine';
+import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
-import { effectiveOrder, nextIndex, orderWithout, previousIndex, shuffledOrder } from './playlistOrder';
+import { EngineStreams } from './EngineStreams';
+import { Playlist } from './Playlist';
+import { TrackHandover } from './TrackHandover';
 
 export interface HtmlAudioEngineOptions {
   /** Where "asset:///x" points: the app's base URL, x is appended. */
@@ -11,6 +12,8 @@ export interface HtmlAudioEngineOptions {
   readonly random?: () => number;
   /** Position updates while playing, on top of the element's own (coarse) timeupdate events. */
   readonly positionIntervalMs?: number;
+  /** How early the next track is started before the current one ends; 0 switches on `ended` only. */
+  readonly handoverLeadMs?: number;
 }
 
 const ASSET_SCHEME = 'asset:///';
@@ -22,14 +25,11 @@ const ASSET_SCHEME = 'asset:///';
 export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private readonly abort = new AbortController();
   private readonly decks: [AudioDeck, AudioDeck];
-  private readonly random: () => number;
+  private readonly list: Playlist<T>;
+  private readonly streams = new EngineStreams<T>();
+  private readonly handover: TrackHandover;
   private readonly intervalMs: number;
-  private sources: AudioSource<T>[] = [];
-  private order: number[] = [];
-  private shuffleOn = false;
-  private loop: LoopMode = 'off';
   private rate = 1;
-  private index: number | undefined;
   private isPlaying = false;
   private state: ProcessingState = 'idle';
   /** The position to report (and start from) while no element holds the current entry. */
@@ -40,39 +40,32 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
-  private readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', position: 0, bufferedPosition: 0, currentIndex: undefined });
-  private readonly errorSubject = new Subject<AudioEngineError>();
-  private readonly playingSubject = new BehaviorSubject(false);
-  private readonly positionSubject = new BehaviorSubject(0);
-  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequenceSubject = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
-
-  readonly playbackEvents$ = this.events.asObservable();
-  readonly errors$ = this.errorSubject.asObservable();
-  readonly playing$ = this.playingSubject.asObservable();
-  readonly position$ = this.positionSubject.asObservable();
-  readonly duration$ = this.durationSubject.asObservable();
-  readonly currentIndex$ = this.indexSubject.asObservable();
-  readonly sequence$ = this.sequenceSubject.asObservable();
+  readonly playbackEvents$ = this.streams.events.asObservable();
+  readonly errors$ = this.streams.errors.asObservable();
+  readonly playing$ = this.streams.playing.asObservable();
+  readonly position$ = this.streams.position.asObservable();
+  readonly duration$ = this.streams.duration.asObservable();
+  readonly currentIndex$ = this.streams.index.asObservable();
+  readonly sequence$ = this.streams.sequence.asObservable();
 
   constructor(private readonly options: HtmlAudioEngineOptions) {
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.decks = [new AudioDeck(create()), new AudioDeck(create())];
-    this.random = options.random ?? Math.random;
+    this.list = new Playlist<T>(options.random);
     this.intervalMs = options.positionIntervalMs ?? 200;
+    this.handover = new TrackHandover(options.handoverLeadMs ?? 10);
     for (const deck of this.decks) this.listen(deck);
   }
 
   get playing(): boolean { return this.isPlaying; }
   get processingState(): ProcessingState { return this.state; }
-  get currentIndex(): number | undefined { return this.index; }
+  get currentIndex(): number | undefined { return this.list.index; }
   get speed(): number { return this.rate; }
-  get loopMode(): LoopMode { return this.loop; }
-  get shuffleEnabled(): boolean { return this.shuffleOn; }
-  get shuffleIndices(): readonly number[] { return this.order; }
-  get hasNext(): boolean { return nextIndex(this.effective(), this.index, this.loop === 'all') !== undefined; }
-  get hasPrevious(): boolean { return previousIndex(this.effective(), this.index, this.loop === 'all') !== undefined; }
+  get loopMode(): LoopMode { return this.list.loop; }
+  get shuffleEnabled(): boolean { return this.list.shuffleOn; }
+  get shuffleIndices(): readonly number[] { return this.list.order; }
+  get hasNext(): boolean { return this.list.next !== undefined; }
+  get hasPrevious(): boolean { return this.list.previous !== undefined; }
 
   get position(): number {
     const deck = this.currentDeck();
@@ -91,45 +84,35 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   async setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, startPosition: number): Promise<void> {
     if (this.disposed) throw new AudioEngineError('The player was disposed', 0, undefined);
-    if (sources.length > 0 && (startIndex < 0 || startIndex >= sources.length || !Number.isInteger(startIndex))) {
+    if (sources.length > 0 && !(Number.isInteger(startIndex) && startIndex >= 0 && startIndex < sources.length)) {
       throw new RangeError(`Start index ${startIndex} is outside the playlist of ${sources.length}`);
     }
+    this.handover.cancel();
+    this.handover.finishing = undefined;
     for (const deck of this.decks) deck.release();
-    this.sources = [...sources];
-    this.order = shuffledOrder(sources.length, startIndex, this.random);
-    this.index = sources.length > 0 ? startIndex : undefined;
+    this.list.replace(sources, startIndex);
     this.pendingPosition = Math.max(0, startPosition);
     this.released = false;
-    this.emitSequence();
-    this.indexSubject.next(this.index);
-    this.durationSubject.next(undefined);
-    if (this.index === undefined) {
-      this.setProcessing('idle');
-      return;
-    }
+    this.streams.sequence.next(this.list.sequence());
+    this.streams.index.next(this.list.index);
+    this.streams.duration.next(undefined);
+    if (this.list.index === undefined) return this.setProcessing('idle');
     await this.loadCurrent(this.pendingPosition, true);
   }
 
   async play(): Promise<void> {
     if (this.disposed || this.isPlaying) return;
-    this.isPlaying = true;
-    this.playingSubject.next(true);
-    this.startTicker();
-    if (this.index === undefined || (this.state === 'loading' && !this.released)) {
+    this.setPlaying(true);
+    if (this.list.index === undefined || (this.state === 'loading' && !this.released)) {
       // A load in progress starts the element itself once it is ready.
-      this.emitEvent();
-      return;
+      return this.emitEvent();
     }
-    if (this.state === 'completed') {
-      // Play after the end starts the last entry again instead of sitting at its end.
-      await this.seek(0);
-      return;
-    }
+    // Play after the end starts the last entry again instead of sitting at its end.
+    if (this.state === 'completed') return this.seek(0);
     const deck = this.currentDeck();
-    if (deck && !this.released) {
+    if (deck) {
       this.emitEvent();
-      this.startElement(deck);
-      return;
+      return this.startElement(deck);
     }
     this.released = false;
     await this.loadCurrent(this.pendingPosition, false).catch(() => {});
@@ -137,10 +120,10 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   async pause(): Promise<void> {
     if (this.disposed) return;
-    this.isPlaying = false;
-    this.stopTicker();
+    this.handover.cancel();
     for (const deck of this.decks) deck.element.pause();
-    this.playingSubject.next(false);
+    this.endFinishing();
+    this.setPlaying(false);
     this.emitPosition();
     this.emitEvent();
   }
@@ -148,12 +131,12 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.pendingPosition = this.position;
-    this.isPlaying = false;
     this.released = true;
     this.loadToken += 1;
-    this.stopTicker();
+    this.handover.cancel();
+    this.handover.finishing = undefined;
     for (const deck of this.decks) deck.release();
-    this.playingSubject.next(false);
+    this.setPlaying(false);
     this.setProcessing('idle');
   }
 
@@ -162,27 +145,25 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     await this.stop();
     this.disposed = true;
     this.abort.abort();
-    for (const subject of [this.events, this.playingSubject, this.positionSubject, this.durationSubject, this.indexSubject, this.sequenceSubject]) {
-      subject.complete();
-    }
-    this.errorSubject.complete();
+    this.streams.complete();
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    if (this.disposed) return;
-    const target = index ?? this.index;
-    if (target === undefined || target < 0 || target >= this.sources.length) return;
+    const target = index ?? this.list.index;
+    if (this.disposed || target === undefined || !this.list.has(target)) return;
     const at = Math.max(0, position);
-    const changed = target !== this.index;
-    this.index = target;
-    if (changed) this.indexSubject.next(target);
+    const changed = target !== this.list.index;
+    this.handover.cancel();
+    this.endFinishing();
+    this.list.index = target;
+    if (changed) this.streams.index.next(target);
     const deck = this.currentDeck();
-    if (this.released || (!changed && deck === undefined && this.state === 'idle' && !this.isPlaying)) {
+    // Stopped, or failed and paused: only remember where to start.
+    if (this.released || (!changed && !deck && this.state === 'idle' && !this.isPlaying)) {
       this.pendingPosition = at;
-      if (changed) this.durationSubject.next(undefined);
+      if (changed) this.streams.duration.next(undefined);
       this.emitPosition();
-      this.emitEvent();
-      return;
+      return this.emitEvent();
     }
     if (deck && !changed) {
       deck.element.currentTime = at / 1000;
@@ -191,19 +172,18 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
         if (this.isPlaying) this.startElement(deck);
       }
       this.emitPosition();
-      this.emitEvent();
-      return;
+      return this.emitEvent();
     }
     await this.loadCurrent(at, false).catch(() => {});
   }
 
   async seekToNext(): Promise<void> {
-    const next = nextIndex(this.effective(), this.index, this.loop === 'all');
+    const next = this.list.next;
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = previousIndex(this.effective(), this.index, this.loop === 'all');
+    const previous = this.list.previous;
     if (previous !== undefined) await this.seek(0, previous);
   }
 
@@ -214,51 +194,45 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       deck.element.defaultPlaybackRate = speed;
       deck.element.playbackRate = speed;
     }
+    this.handover.cancel();
     this.emitEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.loop = mode;
+    this.list.loop = mode;
+    this.handover.cancel();
     this.applyLoop();
     this.preloadNext();
     this.emitEvent();
   }
 
   async setShuffleEnabled(enabled: boolean): Promise<void> {
-    this.shuffleOn = enabled;
-    this.emitSequence();
+    this.list.shuffleOn = enabled;
+    this.handover.cancel();
+    this.streams.sequence.next(this.list.sequence());
     this.preloadNext();
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
-    this.order = shuffledOrder(this.sources.length, this.index, this.random);
-    this.emitSequence();
+    this.list.reshuffle();
+    this.handover.cancel();
+    this.streams.sequence.next(this.list.sequence());
     this.preloadNext();
   }
 
   async removeAt(index: number): Promise<void> {
-    if (this.disposed || index < 0 || index >= this.sources.length || !Number.isInteger(index)) return;
-    this.sources.splice(index, 1);
-    this.order = orderWithout(this.order, index);
+    if (this.disposed || !this.list.has(index)) return;
+    this.handover.cancel();
     for (const deck of this.decks) {
       if (deck.index === index) deck.release();
       else if (deck.index !== undefined && deck.index > index) deck.index -= 1;
     }
-    this.emitSequence();
-    if (this.index === undefined) return;
-    if (index < this.index) {
-      this.index -= 1;
-      this.indexSubject.next(this.index);
-    } else if (index === this.index) {
-      if (this.sources.length === 0) {
-        this.index = undefined;
-        this.indexSubject.next(undefined);
-        this.setProcessing('idle');
-        return;
-      }
-      this.index = Math.min(index, this.sources.length - 1);
-      this.indexSubject.next(this.index);
+    const where = this.list.remove(index);
+    this.streams.sequence.next(this.list.sequence());
+    if (where !== 'after') this.streams.index.next(this.list.index);
+    if (where === 'current') {
+      if (this.list.index === undefined) return this.setProcessing('idle');
       if (!this.released) await this.loadCurrent(0, false).catch(() => {});
       return;
     }
@@ -268,22 +242,28 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
 
   // --- loading -----------------------------------------------------------------------------
 
-  private async loadCurrent(position: number, rejectOnError: boolean): Promise<void> {
-    const index = this.index;
-    const source = index === undefined ? undefined : this.sources[index];
+  private async loadCurrent(position: number, rejectOnError: boolean, letPreviousFinish = false): Promise<void> {
+    const index = this.list.index;
+    const source = this.list.source();
     if (index === undefined || source === undefined) return;
     const token = ++this.loadToken;
+    this.handover.cancel();
     const uri = this.resolve(source.uri);
     for (const deck of this.decks) deck.wake();
     if (!this.decks[0].holds(index, uri) && this.decks[1].holds(index, uri)) this.decks.reverse();
     const [active, standby] = this.decks;
-    standby.element.pause();
+    if (letPreviousFinish) {
+      this.handover.finishing = standby;
+    } else {
+      this.handover.finishing = undefined;
+      standby.element.pause();
+    }
     active.assign(index, uri);
     this.applyLoop();
     active.element.defaultPlaybackRate = this.rate;
     active.element.playbackRate = this.rate;
     this.pendingPosition = position;
-    this.durationSubject.next(this.duration);
+    this.streams.duration.next(this.duration);
     if (!active.loaded) this.setProcessing('loading');
     try {
       await active.metadata(index, this.abort.signal);
@@ -295,7 +275,7 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     }
     if (token !== this.loadToken || this.disposed) return;
     if (Math.abs(active.element.currentTime * 1000 - position) > 1) active.element.currentTime = position / 1000;
-    this.durationSubject.next(this.duration);
+    this.streams.duration.next(this.duration);
     this.emitPosition();
     this.setProcessing('ready');
     if (this.isPlaying) this.startElement(active);
@@ -303,11 +283,34 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private preloadNext(): void {
-    if (this.released || this.loop === 'one') return;
-    const next = nextIndex(this.effective(), this.index, this.loop === 'all');
-    const source = next === undefined ? undefined : this.sources[next];
-    if (next === undefined || source === undefined || next === this.index) return;
+    // The element still playing out the previous track is reused once it has ended.
+    if (this.released || this.list.loop === 'one' || this.handover.finishing === this.decks[1]) return;
+    const next = this.list.next;
+    const source = this.list.source(next);
+    if (next === undefined || source === undefined || next === this.list.index) return;
     this.decks[1].assign(next, this.resolve(source.uri));
+  }
+
+  /** Near the end of a track, times the early start of the preloaded next one. */
+  private planHandover(): void {
+    if (this.handover.pending || !this.isPlaying || this.list.loop === 'one' || this.state !== 'ready') return;
+    const deck = this.currentDeck();
+    const next = this.list.next;
+    const source = this.list.source(next);
+    if (!deck || next === undefined || next === this.list.index || !source) return;
+    const standby = this.decks[1];
+    if (!standby.holds(next, this.resolve(source.uri)) || !standby.loaded) return;
+    const token = this.loadToken;
+    this.handover.plan(((deck.element.duration - deck.element.currentTime) * 1000) / this.rate, () => {
+      if (token !== this.loadToken || !this.isPlaying || this.disposed || this.list.index === next) return;
+      this.list.index = next;
+      this.streams.index.next(next);
+      void this.loadCurrent(0, false, true);
+    });
+  }
+
+  private endFinishing(): void {
+    if (this.handover.finish()) this.preloadNext();
   }
 
   private startElement(deck: AudioDeck): void {
@@ -315,80 +318,74 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
       // A pause or a new source interrupts a pending play(): that is not a failure.
       if (this.disposed || !this.isPlaying || deck !== this.decks[0]) return;
       if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        this.isPlaying = false;
-        this.stopTicker();
-        this.playingSubject.next(false);
+        this.setPlaying(false);
         this.emitEvent();
       }
     });
   }
 
   private fail(error: AudioEngineError): void {
-    this.isPlaying = false;
-    this.stopTicker();
     this.decks[0].element.pause();
-    this.playingSubject.next(false);
+    this.setPlaying(false);
     this.setProcessing('idle');
-    this.errorSubject.next(error);
+    this.streams.errors.next(error);
   }
 
   private onEnded(): void {
-    const next = nextIndex(this.effective(), this.index, this.loop === 'all');
+    this.handover.cancel();
+    const next = this.list.next;
     if (next === undefined) {
       this.stopTicker();
       this.pendingPosition = this.duration ?? this.position;
       this.emitPosition();
-      this.setProcessing('completed');
-      return;
+      return this.setProcessing('completed');
     }
-    if (next === this.index) {
+    if (next === this.list.index) {
       const deck = this.decks[0];
       deck.element.currentTime = 0;
       if (this.isPlaying) this.startElement(deck);
       return;
     }
-    this.index = next;
-    this.indexSubject.next(next);
+    this.list.index = next;
+    this.streams.index.next(next);
     void this.loadCurrent(0, false);
   }
 
   // --- element events ----------------------------------------------------------------------
 
   private listen(deck: AudioDeck): void {
+    const signal = this.abort.signal;
     const on = (type: string, handler: () => void) =>
       deck.element.addEventListener(type, () => {
-        if (deck === this.decks[0] && deck.index === this.index && deck.uri !== undefined) handler();
-      }, { signal: this.abort.signal });
-    on('durationchange', () => this.durationSubject.next(this.duration));
+        if (deck === this.decks[0] && deck.index === this.list.index && deck.uri !== undefined) handler();
+      }, { signal });
+    on('durationchange', () => this.streams.duration.next(this.duration));
     on('timeupdate', () => this.emitPosition());
     on('waiting', () => {
       if (this.state === 'ready') this.setProcessing('buffering');
     });
-    on('playing', () => {
-      if (this.state === 'buffering') this.setProcessing('ready');
-    });
-    on('canplay', () => {
-      if (this.state === 'buffering') this.setProcessing('ready');
-    });
+    for (const type of ['playing', 'canplay']) {
+      on(type, () => {
+        if (this.state === 'buffering') this.setProcessing('ready');
+      });
+    }
     on('ended', () => this.onEnded());
+    deck.element.addEventListener('ended', () => {
+      if (deck === this.handover.finishing) this.endFinishing();
+    }, { signal });
     on('error', () => {
       // Load errors are reported by the wait in loadCurrent; this catches failures mid-play.
-      if (this.state === 'ready' || this.state === 'buffering') {
-        const code = deck.element.error?.code ?? 0;
-        this.fail(new AudioEngineError(`Source ${this.index ?? '?'} failed while playing: ${deck.element.error?.message ?? ''}`, code, this.index));
-      }
+      if (this.state !== 'ready' && this.state !== 'buffering') return;
+      const { error } = deck.element;
+      this.fail(new AudioEngineError(`Source ${this.list.index ?? '?'} failed while playing: ${error?.message ?? ''}`, error?.code ?? 0, this.list.index));
     });
   }
 
-  // --- streams -----------------------------------------------------------------------------
+  // --- state and streams -------------------------------------------------------------------
 
   private currentDeck(): AudioDeck | undefined {
     const deck = this.decks[0];
-    return !this.released && deck.index === this.index && deck.loaded ? deck : undefined;
-  }
-
-  private effective(): readonly number[] {
-    return effectiveOrder(this.sources.length, this.shuffleOn, this.order);
+    return !this.released && deck.index === this.list.index && deck.loaded ? deck : undefined;
   }
 
   private resolve(uri: string): string {
@@ -396,8 +393,25 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   }
 
   private applyLoop(): void {
-    this.decks[0].element.loop = this.loop === 'one';
+    this.decks[0].element.loop = this.list.loop === 'one';
     this.decks[1].element.loop = false;
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.isPlaying = playing;
+    if (playing) {
+      this.stopTicker();
+      this.ticker = setInterval(() => this.emitPosition(), this.intervalMs);
+    } else {
+      this.stopTicker();
+      this.handover.cancel();
+    }
+    this.streams.playing.next(playing);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
   }
 
   private setProcessing(state: ProcessingState): void {
@@ -405,31 +419,16 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
     this.emitEvent();
   }
 
-  private snapshot(): PlaybackEvent {
-    return { processingState: this.state, position: this.position, bufferedPosition: this.bufferedPosition, currentIndex: this.index };
-  }
-
   private emitEvent(): void {
-    if (!this.disposed) this.events.next(this.snapshot());
+    if (this.disposed) return;
+    const event: PlaybackEvent = { processingState: this.state, position: this.position, bufferedPosition: this.bufferedPosition, currentIndex: this.list.index };
+    this.streams.events.next(event);
   }
 
   private emitPosition(): void {
     if (this.disposed) return;
     const position = this.position;
-    if (position !== this.positionSubject.value) this.positionSubject.next(position);
-  }
-
-  private emitSequence(): void {
-    this.sequenceSubject.next({ sources: [...this.sources], shuffleIndices: [...this.order], shuffleEnabled: this.shuffleOn });
-  }
-
-  private startTicker(): void {
-    this.stopTicker();
-    this.ticker = setInterval(() => this.emitPosition(), this.intervalMs);
-  }
-
-  private stopTicker(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
+    if (position !== this.streams.position.value) this.streams.position.next(position);
+    this.planHandover();
   }
 }

@@ -52,4 +52,22 @@ test.describe('an offline album', () => {
     const revoked = await page.evaluate(async (src) => fetch(src).then(() => false, () => true), session.artwork[0] ?? '');
     expect(revoked).toBe(true);
   });
+
+  test('moves on to the next track by itself, and after the last one rewinds to the first, paused', async ({ page }) => {
+    await openPlayerHarness(page);
+    const controller = await controllerFor(page, MORNING_LIGHT);
+    await controller.evaluate((c) => c.playPressed());
+    await expectPlaying(controller, 'Sunrise Over Water');
+    await controller.evaluate((c) => c.seek(c.state.duration - 1_000));
+    await expectPlaying(controller, 'Dew Song');
+    await controller.evaluate((c) => c.skipToItem(2));
+    await expectPlaying(controller, 'First Coffee');
+    await controller.evaluate((c) => c.setSpeed(1.5));
+    await controller.evaluate((c) => c.seek(c.state.duration - 1_000));
+    await expect.poll(async () => (await stateOf(controller)).currentIndex).toBe(0);
+    await expect.poll(async () => (await stateOf(controller)).playing).toBe(false);
+    expect(await stateOf(controller)).toMatchObject({ ownsPlayback: true, speed: 1 });
+    expect((await stateOf(controller)).position).toBeLessThan(500);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  });
 });

@@ -1,0 +1,17 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import type { AudioEngineError, PlaybackEvent, SequenceState } from './AudioEngine';
+
+/** The subjects behind an engine's streams; all but errors hold a current value. */
+export class EngineStreams<T> {
+  readonly events = new BehaviorSubject<PlaybackEvent>({ processingState: 'idle', position: 0, bufferedPosition: 0, currentIndex: undefined });
+  readonly errors = new Subject<AudioEngineError>();
+  readonly playing = new BehaviorSubject(false);
+  readonly position = new BehaviorSubject(0);
+  readonly duration = new BehaviorSubject<number | undefined>(undefined);
+  readonly index = new BehaviorSubject<number | undefined>(undefined);
+  readonly sequence = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
+
+  complete(): void {
+    for (const subject of [this.events, this.errors, this.playing, this.position, this.duration, this.index, this.sequence]) subject.complete();
+  }
+}
