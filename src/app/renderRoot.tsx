@@ -15,7 +15,14 @@ export function renderRoot(core: CoreServices): void {
   if (!element) throw new Error('The page has no #root element');
   registerAlbumScreen(LazyAlbumScreen);
   registerActivitySearch();
-  const services: AppServices = { ...core, ...createShellServices(core), ...createPlayerServices(core) };
+  const player = createPlayerServices(core);
+  const services: AppServices = {
+    ...core,
+    ...createShellServices(core),
+    ...player,
+    // The first navigator observer: a popped route makes every album screen re-check who owns playback.
+    onRoutePopped: () => player.playbackOwnerTracker.routePopped(),
+  };
   createRoot(element).render(
     <StrictMode>
       <AppServicesProvider value={services}>
