@@ -155,7 +155,6 @@ export function buildAppConfig(): AppConfig {
     kind: 'about',
     ...common(R.about, 'About', undefined, {
       icon: faIcon(0xf129), navigationMode: 'null', showInterstitial: false, interstitialNetworks: [],
-      backgroundImage: { assetPath: IMG + 'bg_about.jpg' },
     }),
     publisherName: 'HARBOUR SOUNDS COLLECTIVE',
     hubUrl: 'https://hub.appbuilder.example/hub/6f1d2c3b4a5e69788796a5b4c3d2e1f0/',

@@ -253,17 +253,23 @@ make_images() {
   button_emblem "$IMAGES/btn_store_link.jpg" '#e07aa6' "$APP_COLOUR" \
     -fill white -draw 'polygon 200,90 228,168 312,170 246,220 270,300 200,254 130,300 154,220 88,170 172,168'
 
-  # Backgrounds stay soft and low in contrast so text on top keeps readable.
-  convert -size 720x1280 gradient:'#2c2540-#121826' \
-    \( -size 720x1280 xc:none -fill '#7a4a8a60' -draw 'circle 180,300 180,40' -fill '#3a6a8a50' -draw 'circle 560,820 560,520' \
-       -fill "${APP_COLOUR}40" -draw 'circle 260,1120 260,960' -blur 0x80 \) -composite "${JPEG[@]}" "$IMAGES/bg_player.jpg"
-  convert -size 720x1280 gradient:'#f1ecf2-#dde3ec' \
-    \( -size 720x1280 xc:none -fill '#ffffffa0' -draw 'circle 600,200 600,-40' -fill '#e6cfdc70' -draw 'circle 120,900 120,640' -blur 0x70 \) -composite \
-    -fill none -stroke '#c9cfe060' -strokewidth 3 -draw "$(wave 720 1040 26 360 0)" -draw "$(wave 720 1090 20 300 1.5)" \
-    "${JPEG[@]}" "$IMAGES/bg_dashboard.jpg"
-  convert -size 720x1280 gradient:'#6b4a5e-#2e2a3e' \
-    \( -size 720x1280 xc:none -fill '#c98aa540' -draw 'circle 560,260 560,60' -fill '#8a9ac040' -draw 'circle 120,1000 120,760' -blur 0x90 \) -composite \
-    "${JPEG[@]}" "$IMAGES/bg_about.jpg"
+  # Backgrounds stay soft and low in contrast so dark text on top keeps readable. They are wide,
+  # so that covering a portrait phone or a desktop window only crops the sides: the dark band at
+  # the top stays behind the see-through app bar and its white title and icons.
+  top_band() {
+    echo \( -size 1280x64 xc:'#0a4d50' \) -geometry +0+0 -composite \
+      \( -size 1280x64 gradient:'rgba(10,77,80,1)-rgba(10,77,80,0)' \) -geometry +0+64 -composite
+  }
+  # shellcheck disable=SC2046
+  convert -size 1280x720 gradient:'#f4eef4-#e1e8ef' \
+    \( -size 1280x720 xc:none -fill '#e3bfd370' -draw 'circle 300,260 300,60' -fill '#bfd3e670' -draw 'circle 1000,520 1000,300' \
+       -fill "${APP_COLOUR}18" -draw 'circle 620,700 620,560' -blur 0x80 \) -composite \
+    $(top_band) "${JPEG[@]}" "$IMAGES/bg_player.jpg"
+  # shellcheck disable=SC2046
+  convert -size 1280x720 gradient:'#f1ecf2-#dde3ec' \
+    \( -size 1280x720 xc:none -fill '#ffffffa0' -draw 'circle 1060,200 1060,0' -fill '#e6cfdc70' -draw 'circle 200,560 200,340' -blur 0x70 \) -composite \
+    -fill none -stroke '#c9cfe060' -strokewidth 3 -draw "$(wave 1280 560 26 360 0)" -draw "$(wave 1280 610 20 300 1.5)" \
+    $(top_band) "${JPEG[@]}" "$IMAGES/bg_dashboard.jpg"
 
   # Drawer header: darker towards the bottom left, where the app writes its title.
   convert -size 600x340 gradient:'#c4497f-#5e1740' \
