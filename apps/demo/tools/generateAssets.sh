@@ -257,8 +257,8 @@ make_images() {
   # so that covering a portrait phone or a desktop window only crops the sides: the dark band at
   # the top stays behind the see-through app bar and its white title and icons.
   top_band() {
-    echo \( -size 1280x64 xc:'#0a4d50' \) -geometry +0+0 -composite \
-      \( -size 1280x64 gradient:'rgba(10,77,80,1)-rgba(10,77,80,0)' \) -geometry +0+64 -composite
+    echo \( -size 1280x48 xc:'#0a4d50' \) -geometry +0+0 -composite \
+      \( -size 1280x24 gradient:'rgba(10,77,80,1)-rgba(10,77,80,0)' \) -geometry +0+48 -composite
   }
   # shellcheck disable=SC2046
   convert -size 1280x720 gradient:'#f4eef4-#e1e8ef' \
