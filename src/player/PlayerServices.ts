@@ -67,3 +67,14 @@ export function buildPlayerServices(platform: PlayerPlatform, applicationId: str
       }),
   };
 }
+
+/**
+ * How screens reach the player services: they are created on first use (the first album
+ * visit), so the first screen loads none of the player's code.
+ */
+export interface PlayerServicesAccess {
+  /** The same promise on every call. */
+  loadPlayerServices(): Promise<PlayerServices>;
+  /** The services when they exist already. */
+  loadedPlayerServices(): PlayerServices | undefined;
+}

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { CoreServices } from '@/app/AppServices';
-import type { PlayerServices } from '@/player/PlayerServices';
+import type { PlayerServicesAccess } from '@/player/PlayerServices';
 import type { ShellServices } from '@/shell/ShellServices';
 
-export type AppServices = CoreServices & ShellServices & PlayerServices;
+export type AppServices = CoreServices & ShellServices & PlayerServicesAccess;
 
 const AppServicesContext = createContext<AppServices | null>(null);
 

@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/app/config';
 import { valueEquals } from '@/app/config';
 import { ActivityScaffold } from '@/shell/views/ActivityScaffold';
-import { useAppServices } from '@/ui/appServicesContext';
 import { AlbumPlayerView } from './AlbumPlayerView';
 import { LoadingIndicator } from './LoadingIndicator';
+import { usePlayerServices } from './playerServicesContext';
 import { useOwned } from './useOwned';
 
 /** The same value as long as it stays equal by value, so equal records do not count as a change. */
@@ -20,7 +20,7 @@ function useValueKey<T>(value: T): T {
  * goes away (playback goes on), drawn inside the common activity frame.
  */
 export function AlbumScreen({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
-  const { createPlayerController } = useAppServices();
+  const { createPlayerController } = usePlayerServices();
   const source = useValueKey(activity.trackSource);
   const controller = useOwned(() => createPlayerController(activity), (owned) => owned.close(), [source, createPlayerController]);
   // The player adds no app-bar actions of its own.

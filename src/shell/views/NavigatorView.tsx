@@ -1,9 +1,13 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useMemo, useState } from 'react';
 import { useAppServices } from '@/ui/appServicesContext';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { retryFailedLoads } from '@/ui/retryableLoad';
 import { useHolder } from '@/ui/useHolder';
 import type { Navigator, NavigatorRoute } from '../Navigator';
 import { buildRouteTable } from '../routeTable';
 import { PageInfoProvider } from './PageContext';
+import { PageFailed } from './PageFailed';
 import { PageOf } from './pageBuilders';
 
 /** Draws every page of the stack; covered pages stay mounted, hidden and inert, keeping their scroll. */
@@ -36,7 +40,7 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
   readonly animate: boolean;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
 }) {
-  const { config } = useAppServices();
+  const { config, crashReporter } = useAppServices();
   const info = useMemo(() => ({ route, isTop, hasRouteBelow }), [route, isTop, hasRouteBelow]);
   const entry = route.name === undefined ? undefined : routeTable.get(route.name);
   return (
@@ -50,9 +54,19 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
       >
         <div className={animate ? 'app-page-enter' : undefined} style={{ position: 'absolute', inset: 0 }}>
           {/* A screen registered as a lazy component loads with its first visit. */}
-          <Suspense fallback={null}>{entry && <PageOf entry={entry} activities={config.activities} />}</Suspense>
+          <ErrorBoundary onError={(error) => crashReporter.captureException(error)} fallback={(retry) => <PageFailed onRetry={() => { retryFailedLoads(); retry(); }} />}>
+            <Suspense fallback={<PageLoading />}>{entry && <PageOf entry={entry} activities={config.activities} />}</Suspense>
+          </ErrorBoundary>
         </div>
       </div>
     </PageInfoProvider>
+  );
+}
+
+function PageLoading() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress thickness={4} aria-label="Loading" />
+    </div>
   );
 }
