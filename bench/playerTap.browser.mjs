@@ -1,10 +1,7 @@
 // Time from the play tap on an offline album to its first `playing` event, and from the next
 // tap to the following track playing, in Chromium against the built app. Prints figures only.
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium, startAppServer, summaryLine } from './support/browserBench.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ALBUM = process.env.BENCH_ALBUM ?? 'Morning Light';
@@ -26,15 +23,6 @@ const PROBE = () => {
   };
 };
 
-function startServer() {
-  const server = spawn('node', ['dev/serve.mjs'], { cwd: ROOT, env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    server.on('exit', (code) => reject(new Error(`server exited with ${code} (run npm run build:local first)`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('App: ')) resolve(server);
-    });
-  });
-}
 
 async function firstPlayingAfter(page, tapIndex, seenPlaying) {
   await page.waitForFunction(([n]) => window.__playerTapMarks.playing.length > n, [seenPlaying], { timeout: 20_000 });
@@ -68,17 +56,11 @@ async function oneRun(browser) {
 }
 
 function summary(name, values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const fmt = (v) => `${v.toFixed(1)} ms`;
-  console.log(`${name}: median ${fmt(median)}, min ${fmt(sorted[0])}, max ${fmt(sorted.at(-1))} over ${values.length} runs`);
+  console.log(`${name}: ${summaryLine(values, 'runs') ?? 'no figures'}`);
 }
 
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const server = await startAppServer(PORT);
+const browser = await launchChromium();
 try {
   const runs = [];
   // The first run also warms the disk cache of the server; it is reported with the rest.

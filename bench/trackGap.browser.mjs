@@ -4,11 +4,8 @@
 // early), and the silence: when the new element's playback began (its clock read back from
 // currentTime) minus the end, negative for an overlap. A naive
 // single-element player (swap src on `ended`) runs side by side as the reference.
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium, startAppServer, summaryLine } from './support/browserBench.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -64,15 +61,6 @@ const PROBE = () => {
   };
 };
 
-function startServer() {
-  const server = spawn('node', ['dev/serve.mjs'], { cwd: ROOT, env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    server.on('exit', (code) => reject(new Error(`server exited with ${code} (run npm run build:local first)`)));
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('App: ')) resolve(server);
-    });
-  });
-}
 
 async function changesSoFar(page) {
   return page.evaluate(() =>
@@ -139,18 +127,11 @@ async function naiveRun(browser) {
 }
 
 function summary(name, values) {
-  const known = values.filter((v) => v !== undefined);
-  if (known.length === 0) return console.log(`  ${name}: no figures`);
-  const sorted = [...known].sort((a, b) => a - b);
-  const fmt = (v) => `${v.toFixed(1)} ms`;
-  console.log(`  ${name}: median ${fmt(sorted[Math.floor(sorted.length / 2)])}, min ${fmt(sorted[0])}, max ${fmt(sorted.at(-1))} over ${known.length} track changes`);
+  console.log(`  ${name}: ${summaryLine(values, 'track changes') ?? 'no figures'}`);
 }
 
-const server = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const server = await startAppServer(PORT);
+const browser = await launchChromium();
 try {
   console.log('Gap between tracks, Chromium headless (noise of this machine included):');
   const rows = [];
