@@ -15,3 +15,16 @@ export class EngineStreams<T> {
     for (const subject of [this.events, this.errors, this.playing, this.position, this.duration, this.index, this.sequence]) subject.complete();
   }
 }
+
+/** The read side every engine offers, over its own `EngineStreams`. */
+export abstract class StreamingEngine<T> {
+  protected readonly streams = new EngineStreams<T>();
+
+  readonly playbackEvents$ = this.streams.events.asObservable();
+  readonly errors$ = this.streams.errors.asObservable();
+  readonly playing$ = this.streams.playing.asObservable();
+  readonly position$ = this.streams.position.asObservable();
+  readonly duration$ = this.streams.duration.asObservable();
+  readonly currentIndex$ = this.streams.index.asObservable();
+  readonly sequence$ = this.streams.sequence.asObservable();
+}

@@ -1,11 +1,11 @@
 import type { AudioEngine, AudioSource, LoopMode, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
-import { EngineStreams } from './EngineStreams';
+import { StreamingEngine } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { identityOrder } from './playlistOrder';
 
 /** A playback engine for unit tests: loads instantly, plays nothing, and logs every command. */
-export class FakeAudioEngine<T> implements AudioEngine<T> {
+export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngine<T> {
   /** Commands in order, e.g. "setPlaylist 3@0", "play", "seek 0@1", "setSpeed 1". */
   readonly calls: string[] = [];
   /** Start indices whose source fails to load. */
@@ -15,17 +15,9 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   disposed = false;
 
   private readonly list = new Playlist<T>();
-  private readonly streams = new EngineStreams<T>();
   private rate = 1;
   private state: ProcessingState = 'idle';
 
-  readonly playbackEvents$ = this.streams.events.asObservable();
-  readonly errors$ = this.streams.errors.asObservable();
-  readonly playing$ = this.streams.playing.asObservable();
-  readonly position$ = this.streams.position.asObservable();
-  readonly duration$ = this.streams.duration.asObservable();
-  readonly currentIndex$ = this.streams.index.asObservable();
-  readonly sequence$ = this.streams.sequence.asObservable();
 
   get playing(): boolean { return this.streams.playing.value; }
   get processingState(): ProcessingState { return this.state; }

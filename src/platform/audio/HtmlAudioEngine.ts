@@ -1,7 +1,7 @@
 import { AudioDeck } from './AudioDeck';
 import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
-import { EngineStreams } from './EngineStreams';
+import { StreamingEngine } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { TrackHandover } from './TrackHandover';
 
@@ -22,11 +22,10 @@ const ASSET_SCHEME = 'asset:///';
  * Playlist player over two HTMLAudioElements: one plays, the other preloads the next entry, so a
  * track change only swaps elements. Every listener hangs on one AbortController.
  */
-export class HtmlAudioEngine<T> implements AudioEngine<T> {
+export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngine<T> {
   private readonly abort = new AbortController();
   private readonly decks: [AudioDeck, AudioDeck];
   private readonly list: Playlist<T>;
-  private readonly streams = new EngineStreams<T>();
   private readonly handover: TrackHandover;
   private readonly intervalMs: number;
   private rate = 1;
@@ -40,15 +39,8 @@ export class HtmlAudioEngine<T> implements AudioEngine<T> {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
 
-  readonly playbackEvents$ = this.streams.events.asObservable();
-  readonly errors$ = this.streams.errors.asObservable();
-  readonly playing$ = this.streams.playing.asObservable();
-  readonly position$ = this.streams.position.asObservable();
-  readonly duration$ = this.streams.duration.asObservable();
-  readonly currentIndex$ = this.streams.index.asObservable();
-  readonly sequence$ = this.streams.sequence.asObservable();
-
   constructor(private readonly options: HtmlAudioEngineOptions) {
+    super();
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.decks = [new AudioDeck(create()), new AudioDeck(create())];
     this.list = new Playlist<T>(options.random);
