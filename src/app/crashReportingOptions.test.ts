@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '@apps/demo';
-import { crashReportingOptions, isSampled, releaseOf, tagActivityHint } from './crashReportingOptions';
+import { crashReportingOptions, releaseOf, tagActivityHint } from './crashReportingOptions';
 
 describe('crash reporting options', () => {
   it('writes the release as id+version+code@builder', () => {
@@ -24,15 +24,5 @@ describe('crash reporting options', () => {
   ] as const)('%s', (_name, hint, tags, expected) => {
     const event = tags ? { message: 'm', tags: { ...tags } } : { message: 'm' };
     expect(tagActivityHint(event, hint).tags).toEqual(expected);
-  });
-
-  it('sends about one event in ten', () => {
-    // A fixed linear-congruential sequence stands in for the client's uniform draws.
-    let seed = 12345;
-    const draw = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const sent = Array.from({ length: 20_000 }, draw).filter((value) => isSampled(value)).length;
-    expect(sent / 20_000).toBeGreaterThan(0.09);
-    expect(sent / 20_000).toBeLessThan(0.11);
-    expect([isSampled(0.1), isSampled(0.1000001), isSampled(0)]).toEqual([true, false, true]);
   });
 });

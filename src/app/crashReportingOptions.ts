@@ -13,11 +13,6 @@ export function tagActivityHint(event: CrashEvent, hint: CaptureHint | undefined
   return { ...event, tags: { ...(event.tags ?? {}), activity: hint } };
 }
 
-/** Whether an event is sent: only when the uniform draw in [0, 1) is not above the rate. */
-export function isSampled(draw: number, rate: number = ERROR_SAMPLE_RATE): boolean {
-  return draw <= rate;
-}
-
 export function crashReportingOptions(config: AppConfig): CrashReportingOptions {
   return {
     dsn: config.crashReporting.dsn,

@@ -2,6 +2,7 @@ import type { MobileAnalytics } from '@/platform/analytics/MobileAnalytics';
 import type { CloudPlatform } from '@/platform/cloud/CloudPlatform';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DebugPrintHook } from '@/platform/log/debugPrint';
+import { discardDebugPrint } from '@/platform/log/debugPrint';
 import type { NavigationListener, NavigationService } from '@/shell/NavigationService';
 import type { LogEvent } from '@/telemetry/logEvent';
 import type { AppConfig } from './config';
@@ -34,7 +35,7 @@ export interface Startup {
 export async function startApp(deps: StartupDeps): Promise<Startup> {
   void deps.openPreferences().catch(() => {});
   const config = deps.buildConfig();
-  deps.setDebugPrint(() => {});
+  deps.setDebugPrint(discardDebugPrint);
 
   let launched!: Promise<void>;
   let runnerCalls = 0;

@@ -7,8 +7,12 @@ interface HintCarrier {
 }
 
 export class SentryCrashReporter implements CrashReporter {
+  /** `transport` lets tests keep events on the machine; the app uses the client's own. */
+  constructor(private readonly transport?: Sentry.BrowserOptions['transport']) {}
+
   async init(options: CrashReportingOptions, appRunner: () => void): Promise<void> {
     Sentry.init({
+      ...(this.transport ? { transport: this.transport } : {}),
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
