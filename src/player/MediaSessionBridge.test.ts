@@ -22,6 +22,13 @@ describe('MediaSessionBridge', () => {
     expect(kit.mediaSession.positionState).toEqual({ duration: 30_000, position: 5_000, speed: 1.25 });
   });
 
+  it('shows a finished album as paused, although the engine still counts as playing', async () => {
+    const { kit } = await playing();
+    kit.engine?.setState('completed');
+    await settle();
+    expect(kit.mediaSession.playbackState).toBe('paused');
+  });
+
   it.each([
     ['nextTrack', 'seekToNext'],
     ['pause', 'pause'],

@@ -28,7 +28,10 @@ export class MediaSessionBridge {
     );
     binding.add(
       combineLatest([handler.playbackState$, handler.duration$]).subscribe(([state, duration]) => {
-        session.setPlaybackState(state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused');
+        // At the end of the album the engine still counts as playing, but nothing sounds: the
+        // system controls must offer Play, not Pause.
+        const sounding = state.playing && state.processingState !== 'completed';
+        session.setPlaybackState(sounding ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused');
         session.setPositionState(duration ? { duration, position: state.updatePosition, speed: state.speed } : undefined);
       }),
     );

@@ -93,14 +93,19 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   }
 
   async play(): Promise<void> {
-    if (this.disposed || this.isPlaying) return;
+    if (this.disposed) return;
+    // Play after the end starts the last entry again instead of sitting at its end, also when
+    // the engine still counts as playing (the album ran out with nobody pausing it).
+    if (this.state === 'completed') {
+      this.setPlaying(true);
+      return this.seek(0);
+    }
+    if (this.isPlaying) return;
     this.setPlaying(true);
     if (this.list.index === undefined || (this.state === 'loading' && !this.released)) {
       // A load in progress starts the element itself once it is ready.
       return this.emitEvent();
     }
-    // Play after the end starts the last entry again instead of sitting at its end.
-    if (this.state === 'completed') return this.seek(0);
     const deck = this.currentDeck();
     if (deck) {
       this.emitEvent();

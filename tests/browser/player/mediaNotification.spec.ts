@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { MORNING_LIGHT, mediaSessionTitle, openAlbum } from './playerSupport';
+import { dragSeekBar, goBack, MORNING_LIGHT, mediaSessionTitle, openAlbum } from './playerSupport';
 
 declare global {
   interface Window {
@@ -56,5 +56,23 @@ test.describe('the media notification', () => {
     await expect(shown.play).toBeVisible();
     await expect(shown.loop).toBeDisabled();
     await expect(shown.position).toHaveText('00:00');
+  });
+
+  test('an album that runs out with its screen closed shows Play, and Play starts it again', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.listToggle.click();
+    await shown.tracks.getByRole('button').nth(2).click();
+    await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
+    await shown.listToggle.click();
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await dragSeekBar(page, shown.slider, 0.9);
+    await goBack(page);
+
+    const sessionState = () => page.evaluate(() => navigator.mediaSession.playbackState);
+    await expect.poll(sessionState, { timeout: 15_000 }).toBe('paused');
+    await notificationAction(page, 'play');
+    await expect.poll(sessionState).toBe('playing');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(MORNING_LIGHT[2]);
   });
 });
