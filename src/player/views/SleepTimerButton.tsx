@@ -33,6 +33,13 @@ export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
   const { running, remaining } = useHolder<SleepTimerState>(timer ?? NO_TIMER);
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  // The picker starts at zero each time, so the stored choice does too: Ok never starts a
+  // countdown left over from an earlier, cancelled pick.
+  const openSheet = () => {
+    timer?.choose(0);
+    setSheetOpen(true);
+  };
+
   // A countdown only makes sense for the album that plays.
   useEffect(() => {
     if (!ownsPlayback && running) timer?.cancel();
@@ -45,7 +52,7 @@ export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
         color="inherit"
         disabled={!ownsPlayback}
         startIcon={running ? <Cancel /> : <NightlightRound />}
-        onClick={() => (running ? timer?.cancel() : setSheetOpen(true))}
+        onClick={() => (running ? timer?.cancel() : openSheet())}
         sx={(theme) => ({
           borderRadius: '3px',
           border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
