@@ -4,6 +4,7 @@ import { INITIAL_PLAYER_STATE } from './PlayerState';
 import type { QueueItem } from './QueueItem';
 import {
   activeIndex,
+  withoutPositionTicks,
   artworkShown,
   bodyOf,
   canSkipNext,
@@ -199,5 +200,16 @@ describe('list panel', () => {
     expect(listToggled(from)).toBe(toggled);
     expect(listAnimationEnded(toggled)).toBe(settled);
     expect(listToggleHighlighted(from)).toBe(highlighted);
+  });
+});
+
+describe('withoutPositionTicks', () => {
+  it('answers the same record while only the position moves, and the new one on any other change', () => {
+    const select = withoutPositionTicks();
+    const first = select(INITIAL_PLAYER_STATE);
+    expect(select({ ...INITIAL_PLAYER_STATE, position: 1200 })).toBe(first);
+    const paused = { ...INITIAL_PLAYER_STATE, position: 1400, playing: true };
+    expect(select(paused)).toBe(paused);
+    expect(select({ ...paused, position: 1600 })).toBe(paused);
   });
 });

@@ -151,3 +151,24 @@ export function listRevealed(panel: ListPanel): boolean {
 export function listToggleHighlighted(panel: ListPanel): boolean {
   return panel !== 'hidden';
 }
+
+/**
+ * A selector for everything of the screen but the seek bar: it answers the same record while
+ * only the position changes (several times a second during playback), so those parts do not
+ * redraw for it. The seek bar reads the state itself.
+ */
+export function withoutPositionTicks(): (state: PlayerState) => PlayerState {
+  let last: PlayerState | undefined;
+  return (state) => {
+    if (last && samePlayerStateButPosition(last, state)) return last;
+    last = state;
+    return state;
+  };
+}
+
+function samePlayerStateButPosition(a: PlayerState, b: PlayerState): boolean {
+  for (const key of Object.keys(b) as (keyof PlayerState)[]) {
+    if (key !== 'position' && a[key] !== b[key]) return false;
+  }
+  return Object.keys(a).length === Object.keys(b).length;
+}

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import {
   activeIndex,
@@ -11,6 +11,7 @@ import {
   listToggleHighlighted,
   rowTap,
   titleLine,
+  withoutPositionTicks,
 } from '../playerViewModel';
 import type { ListPanel } from '../playerViewModel';
 import { useHolder } from '@/ui/useHolder';
@@ -26,7 +27,8 @@ import { TrackListPanel } from './TrackListPanel';
 
 /** The album screen's content: loading, the error panel, or the player, drawn from its controller. */
 export function AlbumPlayerView({ controls }: { readonly controls: PlayerControls }) {
-  const state = useHolder(controls);
+  const select = useMemo(() => withoutPositionTicks(), []);
+  const state = useHolder(controls, select);
   const [panel, setPanel] = useState<ListPanel>('hidden');
   const body = bodyOf(state);
   return (
@@ -55,7 +57,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
             }
           />
           <TitleLine {...titleLine(state)} />
-          <SeekBarView state={state} controls={controls} />
+          <SeekBarView controls={controls} />
           <ControlsRow
             state={state}
             controls={controls}

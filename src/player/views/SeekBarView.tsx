@@ -1,16 +1,18 @@
 import { Box, Slider, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { PlayerControls, PlayerState } from '../PlayerState';
+import type { PlayerControls } from '../PlayerState';
 import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar } from '../playerViewModel';
 import type { SeekDrag } from '../playerViewModel';
+import { useHolder } from '@/ui/useHolder';
 
 interface Props {
-  readonly state: PlayerState;
   readonly controls: PlayerControls;
 }
 
 /** The slider over the current item and the position / remaining texts under it. */
-export function SeekBarView({ state, controls }: Props) {
+export function SeekBarView({ controls }: Props) {
+  // The only part of the screen that redraws with every position.
+  const state = useHolder(controls);
   const [drag, setDrag] = useState<SeekDrag>(NO_DRAG);
   const [seenPosition, setSeenPosition] = useState(state.position);
   // A new position drops a finished drag's value (adjusted while rendering, not in an effect).
