@@ -7,7 +7,13 @@ export class WebBrowserHistory implements BrowserHistory {
   }
 
   get fragment(): string {
-    return decodeURIComponent(window.location.hash.replace(/^#/, ''));
+    const raw = window.location.hash.replace(/^#/, '');
+    try {
+      return decodeURIComponent(raw);
+    } catch {
+      // A hand-typed address with a broken escape is kept as it is.
+      return raw;
+    }
   }
 
   push(state: unknown, fragment: string): void {
