@@ -219,7 +219,11 @@ export function buildAppConfig(): AppConfig {
     headerSubtitle: '',
     colorScheme: drawerScheme,
     backgroundImage: { assetPath: IMG + 'drawer_header.jpg' },
-    textTheme: generatedTextTheme({ fontFamily: 'Lato', fontWeight: 400, color: 0xff000000 }),
+    textTheme: {
+      ...generatedTextTheme({ fontFamily: 'Lato', fontWeight: 400, color: 0xff000000 }),
+      // The header title sits on the header picture.
+      headlineSmall: textStyle({ fontFamily: 'Lato', fontSize: 24, fontWeight: 700, color: 0xffffffff }),
+    },
     iconTheme: { size: 34, color: 0xff000000, opacity: 1 },
   };
 
