@@ -11,7 +11,8 @@ interface CrossFadeProps {
   readonly fill?: boolean;
 }
 
-function layer(visible: boolean): CSSProperties {
+function layer(visible: boolean, fill: boolean): CSSProperties {
+  const delay = visible ? '0s' : FADE;
   return {
     gridArea: '1 / 1',
     minWidth: 0,
@@ -20,8 +21,11 @@ function layer(visible: boolean): CSSProperties {
     opacity: visible ? 1 : 0,
     visibility: visible ? 'inherit' : 'hidden',
     pointerEvents: visible ? 'auto' : 'none',
-    // Visibility flips at the end of a fade out and at the start of a fade in.
-    transition: `opacity ${FADE} linear, visibility 0s linear ${visible ? '0s' : FADE}`,
+    // A faded-out child of a top-aligned area stops taking height once the fade is over, so a
+    // short child shown over a tall one does not leave room to scroll into.
+    ...(fill ? {} : { maxHeight: visible ? '1000000px' : '0px', overflow: visible ? 'visible' : 'hidden' }),
+    // Visibility (and height) flip at the end of a fade out and at the start of a fade in.
+    transition: `opacity ${FADE} linear, visibility 0s linear ${delay}, max-height 0s linear ${delay}, overflow 0s linear ${delay}`,
   };
 }
 
@@ -33,8 +37,8 @@ export function CrossFade({ showSecond, first, second, fill = false }: CrossFade
   const hasSecond = second !== null && second !== undefined;
   return (
     <div style={fill ? FILLING : TOP_ALIGNED}>
-      <div style={layer(!showSecond || !hasSecond)} aria-hidden={(showSecond && hasSecond) || undefined}>{first}</div>
-      {hasSecond && <div style={layer(showSecond)} aria-hidden={!showSecond || undefined}>{second}</div>}
+      <div style={layer(!showSecond || !hasSecond, fill)} aria-hidden={(showSecond && hasSecond) || undefined}>{first}</div>
+      {hasSecond && <div style={layer(showSecond, fill)} aria-hidden={!showSecond || undefined}>{second}</div>}
     </div>
   );
 }
