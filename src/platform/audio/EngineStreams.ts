@@ -1,5 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import type { AudioEngineError, PlaybackEvent, SequenceState } from './AudioEngine';
+import type { AudioEngineError, LoopMode, PlaybackEvent, SequenceState } from './AudioEngine';
+import type { Playlist } from './Playlist';
 
 /** The subjects behind an engine's streams; all but errors hold a current value. */
 export class EngineStreams<T> {
@@ -16,9 +17,12 @@ export class EngineStreams<T> {
   }
 }
 
-/** The read side every engine offers, over its own `EngineStreams`. */
+/** The read side every engine offers, over its own `EngineStreams` and playlist. */
 export abstract class StreamingEngine<T> {
   protected readonly streams = new EngineStreams<T>();
+  protected rate = 1;
+
+  protected constructor(protected readonly list: Playlist<T>) {}
 
   readonly playbackEvents$ = this.streams.events.asObservable();
   readonly errors$ = this.streams.errors.asObservable();
@@ -27,4 +31,12 @@ export abstract class StreamingEngine<T> {
   readonly duration$ = this.streams.duration.asObservable();
   readonly currentIndex$ = this.streams.index.asObservable();
   readonly sequence$ = this.streams.sequence.asObservable();
+
+  get currentIndex(): number | undefined { return this.list.index; }
+  get speed(): number { return this.rate; }
+  get loopMode(): LoopMode { return this.list.loop; }
+  get shuffleEnabled(): boolean { return this.list.shuffleOn; }
+  get shuffleIndices(): readonly number[] { return this.list.order; }
+  get hasNext(): boolean { return this.list.next !== undefined; }
+  get hasPrevious(): boolean { return this.list.previous !== undefined; }
 }

@@ -14,23 +14,17 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   nextShuffleOrder: ((length: number) => number[]) | undefined;
   disposed = false;
 
-  private readonly list = new Playlist<T>();
-  private rate = 1;
   private state: ProcessingState = 'idle';
 
+  constructor() {
+    super(new Playlist<T>());
+  }
 
   get playing(): boolean { return this.streams.playing.value; }
   get processingState(): ProcessingState { return this.state; }
   get position(): number { return this.streams.position.value; }
   get bufferedPosition(): number { return this.streams.position.value; }
   get duration(): number | undefined { return this.streams.duration.value; }
-  get currentIndex(): number | undefined { return this.list.index; }
-  get speed(): number { return this.rate; }
-  get loopMode(): LoopMode { return this.list.loop; }
-  get shuffleEnabled(): boolean { return this.list.shuffleOn; }
-  get shuffleIndices(): readonly number[] { return this.list.order; }
-  get hasNext(): boolean { return this.list.next !== undefined; }
-  get hasPrevious(): boolean { return this.list.previous !== undefined; }
   get sourceUris(): string[] { return this.list.sources.map((source) => source.uri); }
 
   async setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, startPosition: number): Promise<void> {

@@ -25,10 +25,8 @@ const ASSET_SCHEME = 'asset:///';
 export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngine<T> {
   private readonly abort = new AbortController();
   private readonly decks: [AudioDeck, AudioDeck];
-  private readonly list: Playlist<T>;
   private readonly handover: TrackHandover;
   private readonly intervalMs: number;
-  private rate = 1;
   private isPlaying = false;
   private state: ProcessingState = 'idle';
   /** The position to report (and start from) while no element holds the current entry. */
@@ -40,10 +38,9 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   private disposed = false;
 
   constructor(private readonly options: HtmlAudioEngineOptions) {
-    super();
+    super(new Playlist<T>(options.random));
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.decks = [new AudioDeck(create()), new AudioDeck(create())];
-    this.list = new Playlist<T>(options.random);
     this.intervalMs = options.positionIntervalMs ?? 200;
     this.handover = new TrackHandover(options.handoverLeadMs ?? 10);
     for (const deck of this.decks) this.listen(deck);
@@ -51,13 +48,6 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   get playing(): boolean { return this.isPlaying; }
   get processingState(): ProcessingState { return this.state; }
-  get currentIndex(): number | undefined { return this.list.index; }
-  get speed(): number { return this.rate; }
-  get loopMode(): LoopMode { return this.list.loop; }
-  get shuffleEnabled(): boolean { return this.list.shuffleOn; }
-  get shuffleIndices(): readonly number[] { return this.list.order; }
-  get hasNext(): boolean { return this.list.next !== undefined; }
-  get hasPrevious(): boolean { return this.list.previous !== undefined; }
 
   get position(): number {
     const deck = this.currentDeck();
