@@ -5,6 +5,7 @@ export const APP_PORT = 4173;
 
 export default defineConfig({
   testDir: 'tests/browser',
+  testMatch: '**/*.test.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,

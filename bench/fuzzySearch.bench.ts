@@ -2,8 +2,8 @@
 // albums, for a query typed one character at a time (each keystroke searches its prefix).
 import { bench, describe } from 'vitest';
 import { buildAppConfig } from '@apps/demo';
-import type { AboutActivityConfig, ActivityEntry } from '@/app/config';
-import { activityEntry } from '@/app/config';
+import type { AboutActivityConfig, ActivityEntry } from '@/model/config';
+import { activityEntry } from '@/model/config';
 import { ActivityTagSearch } from '@/search/ActivityTagSearch';
 
 const WORDS = [

@@ -1,6 +1,6 @@
 // The demo's generated content: routes, tracks and cloud folders.
-import type { Track } from '@/app/config';
-import { TrackKind } from '@/app/config';
+import type { Track } from '@/model/config';
+import { TrackKind } from '@/model/config';
 
 export const ROUTES = Object.freeze({
   startDashboard: '/dashboard_1718000001_0a1b2c3d4e',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '@/app/config';
-import { activityByRoute, cardOf, entryByRoute } from '@/app/config';
+import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '@/model/config';
+import { activityByRoute, cardOf, entryByRoute } from '@/model/config';
 import { buildAppConfig } from './index';
 
 const config = buildAppConfig();

@@ -2,10 +2,10 @@ import type {
   AboutActivityConfig, ActivityCommon, ActivityEntry, AppConfig, AudioPlayerActivityConfig, ButtonTileFields,
   CardKey, CloudStorageOptions, DashboardActivityConfig, DashboardButton, DashboardCard, DashboardItemRef,
   DrawerConfig, IconRef, LinkCard, NativeAdCard, PlayerOptionFlags, TitleListGroup,
-} from '@/app/config';
-import { activityEntry, freshCardKey, insets } from '@/app/config';
-import type { ThemeConfig } from '@/app/theme';
-import { generatedTextTheme, textStyle } from '@/app/theme';
+} from '@/model/config';
+import { activityEntry, freshCardKey, insets } from '@/model/config';
+import type { ThemeConfig } from '@/model/theme';
+import { generatedTextTheme, textStyle } from '@/model/theme';
 import { CARD_IDS, OFFLINE_ALBUMS, ONLINE_ALBUMS, ROUTES } from './content';
 import { buildThemes, drawerScheme } from './themes';
 

@@ -1,5 +1,5 @@
-import type { AppBarThemeData, ColorScheme, SystemBarsStyle, ThemeConfig } from '@/app/theme';
-import { buildActivityTheme, buildAppTheme, generatedTextTheme, textStyle } from '@/app/theme';
+import type { AppBarThemeData, ColorScheme, SystemBarsStyle, ThemeConfig } from '@/model/theme';
+import { buildActivityTheme, buildAppTheme, generatedTextTheme, textStyle } from '@/model/theme';
 
 export const appScheme: ColorScheme = Object.freeze({
   brightness: 'light',

@@ -1,6 +1,5 @@
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
-
-export type OpenExternalLink = (address: string) => Promise<void>;
+import type { OpenExternalLink } from '@/shell';
 
 /** Opens an address in an outside application (browser, store), never inside the app. */
 export function createOpenExternalLink(launcher: UrlLauncher): OpenExternalLink {

@@ -1,4 +1,4 @@
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/model/config';
 
 /**
  * Ad set-up: start-up waits for it before the first screen. The ad networks are not part of this

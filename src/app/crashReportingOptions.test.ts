@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@apps/demo';
+import { testAppConfig } from '@/model/testAppConfig';
 import { crashReportingOptions, releaseOf, tagActivityHint } from './crashReportingOptions';
 
 describe('crash reporting options', () => {
@@ -9,10 +9,10 @@ describe('crash reporting options', () => {
   });
 
   it('takes DSN and release from the configuration, with the error sample rate 0.1', () => {
-    const config = buildAppConfig();
+    const config = testAppConfig();
     const options = crashReportingOptions(config);
     expect(options.dsn).toBe(config.crashReporting.dsn);
-    expect(options.release.endsWith('+1.0.1+1015@2.78.2')).toBe(true);
+    expect(options.release.endsWith('+3.2.1+321@9.8.7')).toBe(true);
     expect(options.sampleRate).toBe(0.1);
   });
 

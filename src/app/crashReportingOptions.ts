@@ -1,5 +1,5 @@
 import type { CaptureHint, CrashEvent, CrashReportingOptions } from '@/platform/crash/CrashReporter';
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/model/config';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

@@ -1,24 +1,38 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LazyAlbumScreen } from '@/player/views/LazyAlbumScreen';
-import { registerActivitySearch } from '@/search/views/registerActivitySearch';
-import { registerAlbumScreen } from '@/shell/views/pageBuilders';
-import { RootApp } from '@/shell/views/RootApp';
-import { AppServicesProvider } from '@/ui/appServicesContext';
+import { AboutScreen } from '@/about/views';
+import { DashboardScreen } from '@/dashboard/views';
+import type { AppConfig } from '@/model/config';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FontCatalogue } from '@/platform/fonts/fontCatalogue';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import type { PlayerServices } from '@/player';
+import { LazyAlbumScreen } from '@/player/views';
+import { useActivitySearch } from '@/search/views';
+import type { NavigationService } from '@/shell';
+import { RootApp } from '@/shell/views';
+import type { AppServices } from '@/ui/appServices';
+import { AppServicesProvider } from '@/ui/appServices';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { retryableLoad } from '@/ui/retryableLoad';
-import type { AppServices } from '@/ui/appServicesContext';
-import type { CoreServices } from './AppServices';
-import type { PlayerServices } from '@/player/PlayerServices';
+import { RetryableLoads } from '@/ui/retryableLoad';
 import { createShellServices } from './compose/shellServices';
 
+/** What start-up has made before the root screen is drawn. */
+export interface CoreServices {
+  readonly config: AppConfig;
+  readonly navigationService: NavigationService;
+  readonly crashReporter: CrashReporter;
+  readonly preferences: PreferencesStore;
+  readonly fonts: FontCatalogue;
+}
+
+/** Fills every slot of the app services and draws the root screen. */
 export function renderRoot(core: CoreServices): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  registerAlbumScreen(LazyAlbumScreen);
-  registerActivitySearch();
+  const loads = new RetryableLoads();
   let player: PlayerServices | undefined;
-  const loadPlayerServices = retryableLoad(() =>
+  const loadPlayerServices = loads.create(() =>
     import('./compose/playerServices').then(({ createPlayerServices }) => (player = createPlayerServices(core))),
   );
   // Stand-in builds expose the player harness to browser tests from the start.
@@ -26,8 +40,12 @@ export function renderRoot(core: CoreServices): void {
   const services: AppServices = {
     ...core,
     ...createShellServices(core),
+    loads,
+    screens: { dashboard: DashboardScreen, about: AboutScreen, audioPlayer: LazyAlbumScreen },
+    useSearchSlots: useActivitySearch,
     loadPlayerServices,
     loadedPlayerServices: () => player,
+    loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),
     // The first navigator observer: a popped route makes every album screen re-check who owns
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),

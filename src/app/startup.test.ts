@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@apps/demo';
+import { testAppConfig } from '@/model/testAppConfig';
 import { FakeMobileAnalytics } from '@/platform/analytics/FakeMobileAnalytics';
 import { FakeCloudPlatform } from '@/platform/cloud/FakeCloudPlatform';
 import { FakeCrashReporter } from '@/platform/crash/FakeCrashReporter';
-import type { NavigationListener } from '@/shell/NavigationService';
-import { NavigationService } from '@/shell/NavigationService';
+import type { NavigationListener } from '@/shell';
+import { NavigationService } from '@/shell';
 import type { StartupDeps } from './startup';
 import { startApp } from './startup';
 
@@ -28,7 +28,7 @@ function harness(overrides: Partial<StartupDeps> = {}) {
   const analyticsListener: NavigationListener = { intercept: async () => false, onNavigated: () => {} };
   const deps: StartupDeps = {
     openPreferences: () => { steps.push('preferences'); return new Promise(() => {}); },
-    buildConfig: () => { steps.push('config'); return buildAppConfig(); },
+    buildConfig: () => { steps.push('config'); return testAppConfig(); },
     setDebugPrint: () => steps.push('debugPrint'),
     crashReporter,
     adSetup: async () => { steps.push('adSetup'); },
@@ -50,8 +50,8 @@ describe('start-up', () => {
     await startApp(h.deps);
     expect(h.steps.slice(0, 4)).toEqual(['preferences', 'config', 'debugPrint', 'adSetup']);
     expect(h.crashReporter.calls).toEqual([
-      'init', 'init done', 'user 482193',
-      'tag builderVersion=2.78.2', 'tag appId=com.harboursounds.app', 'tag appVersion=1.0.1', 'tag versionCode=1015',
+      'init', 'init done', 'user 123456',
+      'tag builderVersion=9.8.7', 'tag appId=com.example.test', 'tag appVersion=3.2.1', 'tag versionCode=321',
     ]);
   });
 
@@ -65,10 +65,10 @@ describe('start-up', () => {
     await started.launched;
     expect(h.steps.at(-1)).toBe('rootApp');
     expect(h.analytics.calls).toEqual([
-      'build K7QX2M9RT4VB8NZP3WYC', 'reportLocation false', 'includeBackgroundSessionsInMetrics false',
-      'dataSaleOptOut true', 'userId 4821937', 'versionName 2.78.2',
+      'build ANDROIDKEY', 'reportLocation false', 'includeBackgroundSessionsInMetrics false',
+      'dataSaleOptOut true', 'userId 7654321', 'versionName 9.8.7',
     ]);
-    expect(h.events).toEqual(['v3-app-launch {"builderVersion":"2.78.2","packageName":"com.harboursounds.app","projectId":"4821937"}']);
+    expect(h.events).toEqual(['v3-app-launch {"builderVersion":"9.8.7","packageName":"com.example.test","projectId":"7654321"}']);
   });
 
   it('still reaches the first screen when ad set-up fails', async () => {

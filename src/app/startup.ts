@@ -3,9 +3,8 @@ import type { CloudPlatform } from '@/platform/cloud/CloudPlatform';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DebugPrintHook } from '@/platform/log/debugPrint';
 import { discardDebugPrint } from '@/platform/log/debugPrint';
-import type { NavigationListener, NavigationService } from '@/shell/NavigationService';
-import type { LogEvent } from '@/telemetry/logEvent';
-import type { AppConfig } from './config';
+import type { LogEvent, NavigationListener, NavigationService } from '@/shell';
+import type { AppConfig } from '@/model/config';
 import { crashReportingOptions, crashScopeTags } from './crashReportingOptions';
 
 export interface StartupDeps {

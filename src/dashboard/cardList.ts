@@ -1,4 +1,4 @@
-import type { DashboardCard, TileSize } from '@/app/config';
+import type { DashboardCard, TileSize } from '@/model/config';
 
 /** The list without the first card equal to `card`; the same list when there is none. */
 export function withoutCard(cards: readonly DashboardCard[], card: DashboardCard): readonly DashboardCard[] {

@@ -1,5 +1,5 @@
-import type { DashboardActivityConfig, DashboardButton, NativeAdCard, TitleListGroup } from '@/app/config';
-import { insets } from '@/app/config';
+import type { DashboardActivityConfig, DashboardButton, NativeAdCard, TitleListGroup } from '@/model/config';
+import { insets } from '@/model/config';
 
 const style = { fontFamily: 'Lato', fontSize: 18, fontWeight: 700, fontStyle: 'normal' as const, inherit: true };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { activityEntry } from '@/app/config';
-import { testDashboard } from '@/shell/shellTestActivities';
+import { activityEntry } from '@/model/config';
+import { testDashboard } from '@/model/testActivities';
 import { withoutCard, tileSizesOf } from './cardList';
 import { testButton, testNative, testTitle } from './dashboardTestCards';
 import { resolveItems } from './resolveItems';

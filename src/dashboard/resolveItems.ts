@@ -1,5 +1,5 @@
-import type { AppConfig, DashboardActivityConfig, DashboardCard } from '@/app/config';
-import { cardOf, entryByRoute } from '@/app/config';
+import type { AppConfig, DashboardActivityConfig, DashboardCard } from '@/model/config';
+import { cardOf, entryByRoute } from '@/model/config';
 
 // The resolved cards live as long as the configuration record they were resolved for.
 const resolved = new WeakMap<DashboardActivityConfig, readonly DashboardCard[]>();

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
-import type { AudioPlayerActivityConfig } from '@/app/config/activityConfig';
-import { StateHolder } from '@/app/state/StateHolder';
+import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
+import { StateHolder } from '@/model/StateHolder';
 import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import { debugPrint } from '@/platform/log/debugPrint';
 import type { TempFiles } from '@/platform/tempFiles/TempFiles';

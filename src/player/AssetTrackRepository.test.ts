@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Track, TrackSource } from '@/app/config/trackSources';
+import type { Track, TrackSource } from '@/model/config/trackSources';
 import { AssetTrackRepository } from './AssetTrackRepository';
 import { ArgumentError, FormatError } from './playerErrors';
 import { playerKit } from './playerTestKit';

@@ -1,5 +1,5 @@
-import type { AssetTrackSource } from '@/app/config/trackSources';
-import { TrackKind } from '@/app/config/trackSources';
+import type { AssetTrackSource } from '@/model/config/trackSources';
+import { TrackKind } from '@/model/config/trackSources';
 import { FormatError } from './playerErrors';
 import type { QueueItem } from './QueueItem';
 import type { TrackRepository } from './TrackRepository';

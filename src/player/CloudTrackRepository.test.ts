@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudFolderSource } from '@/app/config/trackSources';
+import type { CloudFolderSource } from '@/model/config/trackSources';
 import { FakeCloudStorage } from '@/platform/cloudStorage/FakeCloudStorage';
 import { CloudPlatformError } from '@/platform/cloudStorage/CloudStorage';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';

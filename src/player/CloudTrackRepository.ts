@@ -1,4 +1,4 @@
-import type { CloudFolderSource } from '@/app/config/trackSources';
+import type { CloudFolderSource } from '@/model/config/trackSources';
 import { debugPrint } from '@/platform/log/debugPrint';
 import { checkConnectivity } from './connectivityCheck';
 import type { QueueItem } from './QueueItem';

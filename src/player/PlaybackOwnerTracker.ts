@@ -1,4 +1,4 @@
-import { StateHolder } from '@/app/state/StateHolder';
+import { StateHolder } from '@/model/StateHolder';
 
 export const STOPPED_ROUTE = 'stopped';
 

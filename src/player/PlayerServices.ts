@@ -1,4 +1,5 @@
-import type { AudioPlayerActivityConfig } from '@/app/config/activityConfig';
+import type { ComponentType } from 'react';
+import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
@@ -69,12 +70,18 @@ export function buildPlayerServices(platform: PlayerPlatform, applicationId: str
 }
 
 /**
- * How screens reach the player services: they are created on first use (the first album
- * visit), so the first screen loads none of the player's code.
+ * How screens reach the player services: they and the album screen's code are loaded on first
+ * use (the first album visit), so the first screen loads none of the player's code.
  */
 export interface PlayerServicesAccess {
   /** The same promise on every call. */
   loadPlayerServices(): Promise<PlayerServices>;
   /** The services when they exist already. */
   loadedPlayerServices(): PlayerServices | undefined;
+  /** The album screen's module; the same promise on every call. */
+  loadAlbumScreen(): Promise<{ readonly AlbumScreen: ComponentType<{ readonly activity: AudioPlayerActivityConfig }> }>;
+}
+
+declare module '@/ui/appServices' {
+  interface AppServices extends PlayerServicesAccess {}
 }

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/app/state/StateHolder';
+import { StateHolder } from '@/model/StateHolder';
 
 /** Starts a periodic callback and answers the call that stops it. */
 export type RepeatEvery = (intervalMs: number, tick: () => void) => () => void;

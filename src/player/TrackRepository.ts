@@ -1,5 +1,5 @@
-import type { TrackSource } from '@/app/config/trackSources';
-import { TRACK_SOURCE_TYPE_NAMES } from '@/app/config/trackSources';
+import type { TrackSource } from '@/model/config/trackSources';
+import { TRACK_SOURCE_TYPE_NAMES } from '@/model/config/trackSources';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';

@@ -6,3 +6,5 @@ export type { PlayerPlatform, PlayerServices } from './PlayerServices';
 export { buildPlayerServices } from './PlayerServices';
 export type { PlayerControls, PlayerState } from './PlayerState';
 export type { ErrorInfo, QueueItem } from './QueueItem';
+export type { PlayerServicesAccess } from './PlayerServices';
+export { trackRepositoryFor } from './TrackRepository';

@@ -1,6 +1,6 @@
 // Fakes wired the way the app wires the real services, for the player's unit tests.
-import type { AudioPlayerActivityConfig } from '@/app/config/activityConfig';
-import type { CloudStorageOptions, Track, TrackSource } from '@/app/config/trackSources';
+import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
+import type { CloudStorageOptions, Track, TrackSource } from '@/model/config/trackSources';
 import { FakePackagedAssets } from '@/platform/assets/FakePackagedAssets';
 import { FakeAudioEngine } from '@/platform/audio/FakeAudioEngine';
 import { FakeCloudStorage } from '@/platform/cloudStorage/FakeCloudStorage';

@@ -1,4 +1,4 @@
-import type { CloudStorageOptions } from '@/app/config/trackSources';
+import type { CloudStorageOptions } from '@/model/config/trackSources';
 import type { CloudApp, CloudStorage } from '@/platform/cloudStorage/CloudStorage';
 import { CloudPlatformError } from '@/platform/cloudStorage/CloudStorage';
 import { debugPrint } from '@/platform/log/debugPrint';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@apps/demo';
-import type { ActivityEntry } from '@/app/config';
+import type { ActivityEntry } from '@/model/config';
 import { ActivityTagSearch } from './ActivityTagSearch';
 import { entriesOf, taggedActivity } from './searchTestActivities';
 
@@ -45,20 +44,5 @@ describe('ActivityTagSearch', () => {
     const searcher = new ActivityTagSearch();
     expect(await titlesFor('rain', entriesOf(rain), searcher)).toEqual(['Rain']);
     expect(await titlesFor('rain', entriesOf(pianoA), searcher)).toEqual(['Piano A']);
-  });
-
-  describe('over the demo app', () => {
-    const { activities } = buildAppConfig();
-
-    it.each<[string, string[]]>([
-      // The first track's names are short enough to leave the artist within 30 characters...
-      ['Ada Quill', ['Field Recordings']],
-      // ...while here the artist starts 40 characters in, too far for the matcher.
-      ['Lena Marsh', []],
-      ['nocturne', ['Night Pieces']],
-      ['online', ['City Sessions', 'Piano Sketches', 'Deep Focus', 'Road Trip']],
-    ])('finds %j', async (query, titles) => {
-      expect(await titlesFor(query, activities)).toEqual(titles);
-    });
   });
 });

@@ -1,5 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from '@/app/config';
-import { valueEquals } from '@/app/config';
+import type { ActivityConfig, ActivityEntry } from '@/model/config';
+import { valueEquals } from '@/model/config';
 import { FuzzySearch } from './FuzzySearch';
 
 /** One activity found by a search. */

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/app/state/StateHolder';
+import { StateHolder } from '@/model/StateHolder';
 import { FocusNode } from './FocusNode';
 
 export interface SearchClosed {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityEntry } from '@/app/config';
+import type { ActivityEntry } from '@/model/config';
 import type { ActivitySearcher, ActivitySearchHit } from './ActivityTagSearch';
 import type { SearchResultsState } from './SearchResultsHolder';
 import { SearchResultsHolder, showsSearchResults } from './SearchResultsHolder';

@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '@/app/config';
-import { StateHolder } from '@/app/state/StateHolder';
+import type { ActivityEntry } from '@/model/config';
+import { StateHolder } from '@/model/StateHolder';
 import type { ActivitySearcher, ActivitySearchHit } from './ActivityTagSearch';
 import { ActivityTagSearch } from './ActivityTagSearch';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityEntry, SearchMode } from '@/app/config';
+import type { ActivityEntry, SearchMode } from '@/model/config';
 import { searchCallbackFor } from './searchCallbackFor';
 import { entriesOf, taggedActivity } from './searchTestActivities';
 

@@ -1,4 +1,4 @@
-import type { ActivityEntry, SearchMode } from '@/app/config';
+import type { ActivityEntry, SearchMode } from '@/model/config';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 
 export type SearchCallback = (query: string) => void;

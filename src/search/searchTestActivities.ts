@@ -1,5 +1,5 @@
-import type { AboutActivityConfig, ActivityEntry } from '@/app/config';
-import { activityEntry } from '@/app/config';
+import type { AboutActivityConfig, ActivityEntry } from '@/model/config';
+import { activityEntry } from '@/model/config';
 
 const base: AboutActivityConfig = {
   kind: 'about', route: '/about', icon: { codePoint: 0xf001, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free', matchTextDirection: false },

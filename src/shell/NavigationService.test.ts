@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '@/platform/crash/FakeCrashReporter';
 import type { NavigationListener } from './NavigationService';
 import { NavigationService } from './NavigationService';
-import { testAlbum, testDashboard } from './shellTestActivities';
+import { testAlbum, testDashboard } from '@/model/testActivities';
 
 function serviceWithLog() {
   const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];

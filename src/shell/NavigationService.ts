@@ -1,7 +1,10 @@
-import type { ActivityConfig } from '@/app/config';
-import { configTypeNameOf, reportNameOf } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
+import { configTypeNameOf, reportNameOf } from '@/model/config';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
-import type { LogEvent } from '@/telemetry/logEvent';
+
+/** The app's one analytics event operation, as the navigation reports through it. */
+export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => Promise<number>;
+
 
 export interface NavigationListener {
   /** Answers true to take the navigation over; the listener then runs `proceed` itself. */

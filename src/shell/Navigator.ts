@@ -1,4 +1,4 @@
-import { StateHolder } from '@/app/state/StateHolder';
+import { StateHolder } from '@/model/StateHolder';
 
 /** An entry of the navigator: a named page of the route table, or a popup (dialog, menu). */
 export interface NavigatorRoute {

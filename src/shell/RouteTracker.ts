@@ -1,5 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from '@/app/config';
-import { lastByRoute } from '@/app/config';
+import type { ActivityConfig, ActivityEntry } from '@/model/config';
+import { lastByRoute } from '@/model/config';
 import type { NavigatorObserver, NavigatorRoute } from './Navigator';
 import type { NavigationService } from './NavigationService';
 

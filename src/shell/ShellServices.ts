@@ -1,16 +1,46 @@
-import type { OpenExternalLink } from '@/about/openExternalLink';
-import type { ActivityConfig } from '@/app/config';
+import type { ComponentType, ReactNode } from 'react';
+import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '@/model/config';
 import type { BrowserHistory } from '@/platform/history/BrowserHistory';
 import type { LocaleSource } from '@/platform/locale/LocaleSource';
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
 import type { BackHandlerStack } from './BackHandlerStack';
 import type { ClickedNotification } from './deepLinks';
+import type { NavigationService } from './NavigationService';
 import type { NavigatorRoute } from './Navigator';
 import type { NavigatorKey } from './NavigatorKey';
 import type { ScrollPosition } from './ScrollPosition';
 
+/** Opens an address in an outside application; rejects when the address cannot be opened. */
+export type OpenExternalLink = (address: string) => Promise<void>;
+
+/** The screen each kind of activity is drawn with; the screen areas fill these in. */
+export interface PageScreens {
+  readonly dashboard: ComponentType<{ readonly activity: DashboardActivityConfig }>;
+  readonly audioPlayer: ComponentType<{ readonly activity: AudioPlayerActivityConfig }>;
+  readonly about: ComponentType<{ readonly activity: AboutActivityConfig }>;
+}
+
+/** What a screen's search adds to its frame. */
+export interface SearchSlots {
+  /** The search bar is open: the dashboard header collapses to the toolbar. */
+  readonly open: boolean;
+  /** Laid over the app bar, just below the top inset, 56 high. */
+  readonly searchBar: ReactNode;
+  /** Shown cross-faded in place of the content while not null. */
+  readonly searchResults: ReactNode;
+  /** The operation of the app bar's Search action. */
+  readonly openSearch: () => void;
+}
+
+/** A hook, called once per screen build, that gives the screen its search. */
+export type UseSearchSlots = (activity: ActivityConfig) => SearchSlots;
+
+/** What the bottom banner slot of a screen shows. */
+export type BannerContent = ComponentType<{ readonly activity: ActivityConfig }>;
+
 /** App-wide services of the shell, provided from the root to every screen. */
 export interface ShellServices {
+  readonly navigationService: NavigationService;
   /** The app's only navigator, once the root screen has created it. */
   readonly navigatorKey: NavigatorKey;
   /** Dialogs, menus and the search bar claim back here before the page pops. */
@@ -21,10 +51,19 @@ export interface ShellServices {
   readonly locales: LocaleSource;
   /** The drawer's scroll offset, kept while the drawer is closed. */
   readonly drawerScroll: ScrollPosition;
-  /** Run after every build of an activity screen; the rating prompt replaces the no-op. */
+  readonly screens: PageScreens;
+  /** Gives every screen frame its search bar and results. */
+  readonly useSearchSlots: UseSearchSlots;
+  /** The bottom slot's content; without it the slot stays empty. */
+  readonly bannerContent?: BannerContent;
+  /** Run after every build of an activity screen. */
   readonly checkRating: (activity: ActivityConfig) => void;
   /** The playback-owner tracker's navigator observer: told of every popped route. */
   readonly onRoutePopped?: (route: NavigatorRoute) => void;
   /** The push client's click handler: a launch address or a deep link to an activity. */
   readonly handleNotificationClick: (notification: ClickedNotification) => Promise<void>;
+}
+
+declare module '@/ui/appServices' {
+  interface AppServices extends ShellServices {}
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig } from '@/app/config';
-import { activityEntry } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
+import { activityEntry } from '@/model/config';
 import { FakeUrlLauncher } from '@/platform/url/FakeUrlLauncher';
 import type { ClickedNotification } from './deepLinks';
 import { handleNotificationClick, routeOfDeepLink } from './deepLinks';
-import { testAbout, testDashboard } from './shellTestActivities';
+import { testAbout, testDashboard } from '@/model/testActivities';
 
 describe('routeOfDeepLink', () => {
   it.each<[unknown, string | undefined]>([

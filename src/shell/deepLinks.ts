@@ -1,5 +1,5 @@
-import type { ActivityConfig, ActivityEntry } from '@/app/config';
-import { activityByRoute } from '@/app/config';
+import type { ActivityConfig, ActivityEntry } from '@/model/config';
+import { activityByRoute } from '@/model/config';
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
 
 /** What the push client hands over for a tapped notification. */

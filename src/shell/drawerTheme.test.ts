@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DrawerConfig } from '@/app/config';
-import type { ColorScheme, TextStyle, ThemeConfig } from '@/app/theme';
-import { deriveTheme } from '@/app/theme';
+import type { DrawerConfig } from '@/model/config';
+import type { ColorScheme, TextStyle, ThemeConfig } from '@/model/theme';
+import { deriveTheme } from '@/model/theme';
 import { drawerThemeOf } from './drawerTheme';
 
 const style = (fontFamily: string, color: number): TextStyle => ({ fontFamily, fontSize: 16, fontWeight: 400, fontStyle: 'normal', color, inherit: true });

@@ -1,7 +1,7 @@
-import type { DrawerConfig } from '@/app/config';
-import { withOpacity } from '@/app/config';
-import type { TextStyle, TextTheme, ThemeConfig } from '@/app/theme';
-import { deriveTheme, onPrimaryOf, recolorTextTheme, TEXT_ROLES } from '@/app/theme';
+import type { DrawerConfig } from '@/model/config';
+import { withOpacity } from '@/model/config';
+import type { TextStyle, TextTheme, ThemeConfig } from '@/model/theme';
+import { deriveTheme, onPrimaryOf, recolorTextTheme, TEXT_ROLES } from '@/model/theme';
 
 export interface DrawerDividerTheme {
   readonly color: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/model/config';
 import { fontFacesOf } from './fontFaces';
 
 describe('fontFacesOf', () => {

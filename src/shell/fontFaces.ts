@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/model/config';
 
 export interface FontFace {
   readonly family: string;

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
 import type { Navigator } from './Navigator';
 import type { NavigationService } from './NavigationService';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityConfig, AppConfig } from '@/app/config';
-import { activityEntry } from '@/app/config';
+import type { ActivityConfig, AppConfig } from '@/model/config';
+import { activityEntry } from '@/model/config';
 import { FakeCrashReporter } from '@/platform/crash/FakeCrashReporter';
 import { FakeBrowserHistory } from '@/platform/history/FakeBrowserHistory';
 import { BackHandlerStack } from './BackHandlerStack';
@@ -8,7 +8,7 @@ import type { NavigatorRoute } from './Navigator';
 import { NavigationService } from './NavigationService';
 import { RouteTracker } from './RouteTracker';
 import { createRootNavigation } from './rootNavigation';
-import { testAbout, testAlbum, testDashboard } from './shellTestActivities';
+import { testAbout, testAlbum, testDashboard } from '@/model/testActivities';
 
 const start = testDashboard('/dashboard_1700000001_aaaaaaaaaa');
 const album = testAlbum('/audioplayer_1700000002_bbbbbbbbbb');

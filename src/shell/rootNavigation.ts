@@ -1,4 +1,4 @@
-import type { ActivityConfig, AppConfig } from '@/app/config';
+import type { ActivityConfig, AppConfig } from '@/model/config';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { BrowserHistory } from '@/platform/history/BrowserHistory';
 import type { BackHandlerStack } from './BackHandlerStack';

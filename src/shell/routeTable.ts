@@ -1,5 +1,5 @@
-import type { ActivityEntry } from '@/app/config';
-import { entryByRoute, lastByRoute } from '@/app/config';
+import type { ActivityEntry } from '@/model/config';
+import { entryByRoute, lastByRoute } from '@/model/config';
 
 /** Route to the entry that registers its page; the last of equal routes wins. */
 export function buildRouteTable(activities: readonly ActivityEntry[]): ReadonlyMap<string, ActivityEntry> {

@@ -1,6 +1,6 @@
 import type { CloudAnalytics } from '@/platform/cloud/CloudPlatform';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import type { NavigationListener } from '@/shell/NavigationService';
+import type { NavigationListener } from '@/shell';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

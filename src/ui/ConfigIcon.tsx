@@ -1,5 +1,5 @@
 import '@fortawesome/fontawesome-free/css/solid.min.css';
-import type { IconRef } from '@/app/config';
+import type { IconRef } from '@/model/config';
 import { materialGlyphOf } from './materialIcons';
 import { useDirection } from './ScreenTheme';
 

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
-import type { ThemeConfig } from '@/app/theme';
+import type { ThemeConfig } from '@/model/theme';
 import type { LayoutDirection } from './muiTheme';
 import { muiThemeOf } from './muiTheme';
 

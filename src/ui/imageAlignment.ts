@@ -1,4 +1,4 @@
-import type { ImageAlignment } from '@/app/config';
+import type { ImageAlignment } from '@/model/config';
 
 const POSITIONS: Readonly<Record<ImageAlignment, string>> = {
   topLeft: 'left top', topCenter: 'center top', topRight: 'right top',

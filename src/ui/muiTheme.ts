@@ -1,7 +1,7 @@
 import type { Theme, TypographyVariantsOptions } from '@mui/material/styles';
 import { createTheme } from '@mui/material/styles';
-import { toCssColor } from '@/app/config';
-import type { TextRole, TextStyle, ThemeConfig } from '@/app/theme';
+import { toCssColor } from '@/model/config';
+import type { TextRole, TextStyle, ThemeConfig } from '@/model/theme';
 import { fontStackOf, textStyleCss } from './textStyleCss';
 
 export type LayoutDirection = 'ltr' | 'rtl';

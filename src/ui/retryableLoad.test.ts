@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { retryFailedLoads, retryableLoad } from './retryableLoad';
+import { RetryableLoads } from './retryableLoad';
 
-describe('retryableLoad', () => {
+describe('RetryableLoads', () => {
   it('shares one load, keeps a failure until asked to retry, then loads again', async () => {
+    const loads = new RetryableLoads();
     let calls = 0;
     let fail = true;
-    const load = retryableLoad(async () => {
+    const load = loads.create(async () => {
       calls += 1;
       if (fail) throw new Error('offline');
       return 'module';
@@ -17,10 +18,24 @@ describe('retryableLoad', () => {
     expect(calls).toBe(1);
 
     fail = false;
-    retryFailedLoads();
+    loads.retryFailed();
     await expect(load()).resolves.toBe('module');
-    retryFailedLoads();
+    loads.retryFailed();
     await load();
     expect(calls).toBe(2);
+  });
+
+  it('retries only the loads of its own set', async () => {
+    const mine = new RetryableLoads();
+    const other = new RetryableLoads();
+    let calls = 0;
+    const load = mine.create(async () => {
+      calls += 1;
+      throw new Error('offline');
+    });
+    await expect(load()).rejects.toThrow();
+    other.retryFailed();
+    await expect(load()).rejects.toThrow();
+    expect(calls).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { toCssColor } from '@/app/config';
-import type { TextStyle } from '@/app/theme';
+import { toCssColor } from '@/model/config';
+import type { TextStyle } from '@/model/theme';
 
 const FALLBACK_FAMILIES = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { AboutActivityConfig } from '@/app/config';
-import { toCssColor, withOpacity } from '@/app/config';
-import { ActivityScaffold } from '@/shell/views/ActivityScaffold';
-import { useAppServices } from '@/ui/appServicesContext';
+import type { AboutActivityConfig } from '@/model/config';
+import { toCssColor, withOpacity } from '@/model/config';
+import { ActivityScaffold } from '@/shell/views';
+import { useAppServices } from '@/ui/appServices';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
 

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config';
-import type { CoreServices } from '../AppServices';
+import type { AppConfig } from '@/model/config';
+import type { CoreServices } from '../renderRoot';
 import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
@@ -12,7 +12,7 @@ import type { PlayerServices } from '@/player/PlayerServices';
 import { buildPlayerServices } from '@/player/PlayerServices';
 import type { QueueItem } from '@/player/QueueItem';
 import { trackRepositoryFor } from '@/player/TrackRepository';
-import type { AudioPlayerActivityConfig } from '../config/activityConfig';
+import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import musicIconUrl from '@/player/assets/music.png?url';
 
 /** What the stand-in build exposes so browser tests can drive playback without the album screen. */

@@ -1,4 +1,4 @@
-import { createOpenExternalLink } from '@/about/openExternalLink';
+import { createOpenExternalLink } from '@/about';
 import { WebBrowserHistory } from '@/platform/history/WebBrowserHistory';
 import { WebLocaleSource } from '@/platform/locale/WebLocaleSource';
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher';
@@ -7,14 +7,15 @@ import { handleNotificationClick } from '@/shell/deepLinks';
 import { navigateTo } from '@/shell/navigateTo';
 import { NavigatorKey } from '@/shell/NavigatorKey';
 import { ScrollPosition } from '@/shell/ScrollPosition';
-import type { ShellServices } from '@/shell/ShellServices';
-import type { CoreServices } from '../AppServices';
+import type { ShellServices } from '@/shell';
+import type { CoreServices } from '../renderRoot';
 
-/** Picks the web implementations of the shell's platform services. */
-export function createShellServices(core: CoreServices): ShellServices {
+/** Picks the web implementations of the shell's platform services; the screens come from the caller. */
+export function createShellServices(core: CoreServices): Omit<ShellServices, 'screens' | 'useSearchSlots' | 'onRoutePopped'> {
   const navigatorKey = new NavigatorKey();
   const urlLauncher = new WebUrlLauncher();
   return {
+    navigationService: core.navigationService,
     navigatorKey,
     backHandlers: new BackHandlerStack(),
     browserHistory: new WebBrowserHistory(),

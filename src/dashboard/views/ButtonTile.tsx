@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ButtonTileFields } from '@/app/config';
-import { toCssColor } from '@/app/config';
+import type { ButtonTileFields } from '@/model/config';
+import { toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
 import { textStyleCss } from '@/ui/textStyleCss';
 import { borderOverlayStyle, paddingOf } from './cardSurface';

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import type { DashboardCard } from '@/app/config';
+import type { DashboardCard } from '@/model/config';
 import { withoutCard } from '../cardList';
 import { placeTiles } from '../placeTiles';
 import { CardView } from './CardView';

@@ -1,6 +1,6 @@
-import type { DashboardCard } from '@/app/config';
-import { useAppServices } from '@/ui/appServicesContext';
-import { useRootNavigation } from '@/shell/views/PageContext';
+import type { DashboardCard } from '@/model/config';
+import { useAppServices } from '@/ui/appServices';
+import { useRootNavigation } from '@/shell/views';
 import { ButtonTile } from './ButtonTile';
 import { NativeAdCardView } from './NativeAdCardView';
 import { TitleListGroupView } from './TitleListGroupView';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import type { DashboardActivityConfig } from '@/app/config';
-import { useAppServices } from '@/ui/appServicesContext';
+import type { DashboardActivityConfig } from '@/model/config';
+import { useAppServices } from '@/ui/appServices';
 import { CrossFade } from '@/ui/CrossFade';
 import { SAFE_AREA } from '@/ui/safeArea';
 import { resolveItems } from '../resolveItems';

@@ -1,10 +1,10 @@
 import type { ReactNode, RefObject } from 'react';
 import { useEffect, useState } from 'react';
-import type { DashboardActivityConfig } from '@/app/config';
-import { isOpaque } from '@/app/config';
-import { appBarColorOf } from '@/app/theme';
-import { ActivityToolbar } from '@/shell/views/ActivityToolbar';
-import { appBarLookOf } from '@/shell/views/appBarStyle';
+import type { DashboardActivityConfig } from '@/model/config';
+import { isOpaque } from '@/model/config';
+import { appBarColorOf } from '@/model/theme';
+import { ActivityToolbar } from '@/shell/views';
+import { appBarLookOf } from '@/shell/views';
 import { cssImage } from '@/ui/assetUrl';
 import { backgroundPositionOf } from '@/ui/imageAlignment';
 import { useThemeConfig } from '@/ui/ScreenTheme';

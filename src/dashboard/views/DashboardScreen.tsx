@@ -1,6 +1,6 @@
-import type { DashboardActivityConfig } from '@/app/config';
-import { ScreenFrame } from '@/shell/views/ScreenFrame';
-import { useSearchSlots } from '@/shell/views/searchSlots';
+import type { DashboardActivityConfig } from '@/model/config';
+import { ScreenFrame } from '@/shell/views';
+import { useSearchSlots } from '@/shell/views';
 import { DashboardBody } from './DashboardBody';
 
 /** A dashboard: its own frame around the collapsible header and the card grid. */

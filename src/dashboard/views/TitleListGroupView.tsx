@@ -1,4 +1,4 @@
-import type { TitleListGroup } from '@/app/config';
+import type { TitleListGroup } from '@/model/config';
 import { textStyleCss } from '@/ui/textStyleCss';
 import { paddingOf } from './cardSurface';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { EdgeInsets, RoundedShape } from '@/app/config';
-import { toCssColor } from '@/app/config';
+import type { EdgeInsets, RoundedShape } from '@/model/config';
+import { toCssColor } from '@/model/config';
 
 export function paddingOf(insets: EdgeInsets): CSSProperties {
   return { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { DashboardCard } from '@/app/config';
+import type { DashboardCard } from '@/model/config';
 
 /** Sends a RemoveCardNotice for a card up to the grid that holds it. */
 export type RemoveCard = (card: DashboardCard) => void;

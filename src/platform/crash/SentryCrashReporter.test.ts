@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import * as Sentry from '@sentry/browser';
-import { buildAppConfig } from '@apps/demo';
+import { testAppConfig } from '@/model/testAppConfig';
 import { crashReportingOptions } from '@/app/crashReportingOptions';
 import type { CrashEvent, CrashReportingOptions } from './CrashReporter';
 import { SentryCrashReporter } from './SentryCrashReporter';
@@ -11,7 +11,7 @@ const localTransport = () => ({ send: async () => ({ statusCode: 200 }), flush: 
 /** Starts the real client with the app's options, keeping what the before-send hook returns. */
 async function startClient(overrides: Partial<CrashReportingOptions> = {}) {
   const seen: CrashEvent[] = [];
-  const options = { ...crashReportingOptions(buildAppConfig()), ...overrides };
+  const options = { ...crashReportingOptions(testAppConfig()), ...overrides };
   const reporter = new SentryCrashReporter(localTransport);
   let runs = 0;
   await reporter.init({ ...options, beforeSend: (event, hint) => {
@@ -45,11 +45,11 @@ describe('crash reporting on the Sentry client', () => {
     ['a structured hint leaves the event untagged', { exception: 'Error when navigating to about_activity' }, undefined],
   ] as const)('%s', async (_name, hint, activity) => {
     const { reporter, seen } = await startClient({ sampleRate: 1 });
-    reporter.setTag('appId', 'com.harboursounds.app');
+    reporter.setTag('appId', 'com.example.test');
     reporter.captureException(new Error('boom'), hint);
     await Sentry.flush(1000);
     expect(seen).toHaveLength(1);
     expect(seen[0]?.tags?.activity).toBe(activity);
-    expect(seen[0]?.tags?.appId).toBe('com.harboursounds.app');
+    expect(seen[0]?.tags?.appId).toBe('com.example.test');
   });
 });

@@ -1,5 +1,5 @@
 import type { FontCatalogue } from './fontCatalogue';
-import { SHIPPED_FONT_FAMILIES, isShippedFontFamily } from './fontCatalogue';
+import { SHIPPED_FONT_FAMILIES, isShippedFontFamily } from '@/model/theme/shippedFonts';
 
 // Weights the app styles use; each import pulls one @fontsource stylesheet and its font files.
 const loaders: Record<string, () => Promise<unknown>> = {

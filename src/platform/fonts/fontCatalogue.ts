@@ -8,9 +8,3 @@ export interface FontCatalogue {
   /** Makes sure the family's files for this weight and style are available to the page. */
   load(family: string, weight: number, style: 'normal' | 'italic'): Promise<void>;
 }
-
-export const SHIPPED_FONT_FAMILIES: readonly string[] = Object.freeze(['Roboto', 'Lato']);
-
-export function isShippedFontFamily(family: string): boolean {
-  return SHIPPED_FONT_FAMILIES.includes(family);
-}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import type { AudioPlayerActivityConfig } from '@/app/config';
-import { valueEquals } from '@/app/config';
-import { ActivityScaffold } from '@/shell/views/ActivityScaffold';
+import type { AudioPlayerActivityConfig } from '@/model/config';
+import { valueEquals } from '@/model/config';
+import { ActivityScaffold } from '@/shell/views';
 import { AlbumPlayerView } from './AlbumPlayerView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { usePlayerServices } from './playerServicesContext';

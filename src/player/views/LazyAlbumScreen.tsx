@@ -1,10 +1,7 @@
 import { use } from 'react';
-import type { AudioPlayerActivityConfig } from '@/app/config';
-import { useAppServices } from '@/ui/appServicesContext';
-import { retryableLoad } from '@/ui/retryableLoad';
+import type { AudioPlayerActivityConfig } from '@/model/config';
+import { useAppServices } from '@/ui/appServices';
 import { PlayerServicesProvider } from './playerServicesContext';
-
-const loadScreenModule = retryableLoad(() => import('./AlbumScreen'));
 
 /**
  * The album screen and the player services, both loaded with the first visit of an album so the
@@ -12,8 +9,9 @@ const loadScreenModule = retryableLoad(() => import('./AlbumScreen'));
  */
 export function LazyAlbumScreen({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
   // Both loads start before either is awaited.
-  const playerLoad = useAppServices().loadPlayerServices();
-  const screenLoad = loadScreenModule();
+  const services = useAppServices();
+  const playerLoad = services.loadPlayerServices();
+  const screenLoad = services.loadAlbumScreen();
   const player = use(playerLoad);
   const { AlbumScreen } = use(screenLoad);
   return (

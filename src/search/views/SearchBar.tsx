@@ -4,12 +4,12 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { toCssColor, withOpacity } from '@/app/config';
+import { toCssColor, withOpacity } from '@/model/config';
 import type { SearchCallback } from '../searchCallbackFor';
 import type { SearchFocusHolder } from '../SearchFocusHolder';
 import { useHolder } from '@/ui/useHolder';
 import { useThemeConfig } from '@/ui/ScreenTheme';
-import { useBackHandler } from '@/shell/views/useBackHandler';
+import { useBackHandler } from '@/shell/views';
 
 export interface SearchBarProps {
   readonly focusHolder: SearchFocusHolder;

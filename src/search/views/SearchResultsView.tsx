@@ -5,7 +5,7 @@ import List from '@mui/material/List';
 import { keyframes } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
-import { toCssColor } from '@/app/config';
+import { toCssColor } from '@/model/config';
 import type { SearchFocusHolder } from '../SearchFocusHolder';
 import type { SearchResultsHolder } from '../SearchResultsHolder';
 import { SAFE_AREA } from '@/ui/safeArea';

@@ -8,5 +8,4 @@ export type { SearchResultsForm, SearchResultsViewProps } from './SearchResultsV
 export { SearchResultsView } from './SearchResultsView';
 export type { ScreenSearch } from './useScreenSearch';
 export { useScreenSearch } from './useScreenSearch';
-export { registerActivitySearch } from './registerActivitySearch';
 export { useActivitySearch } from './useActivitySearch';

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '@/app/config';
-import type { SearchSlots } from '@/shell/views/searchSlots';
-import { useAppServices } from '@/ui/appServicesContext';
+import type { ActivityConfig } from '@/model/config';
+import type { SearchSlots } from '@/shell';
+import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
 import { searchCallbackFor } from '../searchCallbackFor';
 import { showsSearchResults } from '../SearchResultsHolder';

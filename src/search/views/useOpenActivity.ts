@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '@/app/config';
-import { useRootNavigation } from '@/shell/views/PageContext';
+import type { ActivityConfig } from '@/model/config';
+import { useRootNavigation } from '@/shell/views';
 
 /** Opens an activity the way every move does: through the navigation service, then the navigator. */
 export function useOpenActivity(): (activity: ActivityConfig) => void {

@@ -1,6 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
 import { CrossFade } from '@/ui/CrossFade';
 import { backgroundPositionOf } from '@/ui/imageAlignment';

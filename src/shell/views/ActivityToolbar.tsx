@@ -1,8 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import type { ActivityConfig } from '@/app/config';
-import { effectiveNavigationMode } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
+import { effectiveNavigationMode } from '@/model/config';
 import { useDirection, useThemeConfig } from '@/ui/ScreenTheme';
 import { AppBarActions, useActivityActions } from './AppBarActions';
 import { appBarLookOf } from './appBarStyle';

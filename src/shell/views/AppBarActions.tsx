@@ -4,12 +4,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { toCssColor } from '@/app/config';
-import type { ActivityConfig } from '@/app/config';
+import { toCssColor } from '@/model/config';
+import type { ActivityConfig } from '@/model/config';
 import { ConfigIcon } from '@/ui/ConfigIcon';
 import { materialGlyphOf } from '@/ui/materialIcons';
 import { useDirection, useThemeConfig } from '@/ui/ScreenTheme';
-import { useAppServices } from '@/ui/appServicesContext';
+import { useAppServices } from '@/ui/appServices';
 import { layoutActions } from '../actionsLayout';
 import { useBackHandler } from './useBackHandler';
 

@@ -1,17 +1,9 @@
-import type { ComponentType } from 'react';
-import type { ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
+import { useAppServices } from '@/ui/appServices';
 
-export type BannerContent = ComponentType<{ readonly activity: ActivityConfig }>;
-
-let Content: BannerContent | undefined;
-
-/** The advertising area registers what the bottom slot shows, before the root screen is first drawn. */
-export function registerBannerContent(content: BannerContent): void {
-  Content = content;
-}
-
-/** The bottom banner area of a screen; empty until banner content is registered. */
+/** The bottom banner area of a screen; empty while no banner content is provided. */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
+  const { bannerContent: Content } = useAppServices();
   return Content ? <Content activity={activity} /> : null;
 }
 

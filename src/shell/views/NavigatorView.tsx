@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, useMemo, useState } from 'react';
-import { useAppServices } from '@/ui/appServicesContext';
+import { useAppServices } from '@/ui/appServices';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { retryFailedLoads } from '@/ui/retryableLoad';
+
 import { useHolder } from '@/ui/useHolder';
 import type { Navigator, NavigatorRoute } from '../Navigator';
 import { buildRouteTable } from '../routeTable';
@@ -40,7 +40,7 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
   readonly animate: boolean;
   readonly routeTable: ReturnType<typeof buildRouteTable>;
 }) {
-  const { config, crashReporter } = useAppServices();
+  const { config, crashReporter, loads } = useAppServices();
   const info = useMemo(() => ({ route, isTop, hasRouteBelow }), [route, isTop, hasRouteBelow]);
   const entry = route.name === undefined ? undefined : routeTable.get(route.name);
   return (
@@ -54,7 +54,7 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
       >
         <div className={animate ? 'app-page-enter' : undefined} style={{ position: 'absolute', inset: 0 }}>
           {/* A screen registered as a lazy component loads with its first visit. */}
-          <ErrorBoundary onError={(error) => crashReporter.captureException(error)} fallback={(retry) => <PageFailed onRetry={() => { retryFailedLoads(); retry(); }} />}>
+          <ErrorBoundary onError={(error) => crashReporter.captureException(error)} fallback={(retry) => <PageFailed onRetry={() => { loads.retryFailed(); retry(); }} />}>
             <Suspense fallback={<PageLoading />}>{entry && <PageOf entry={entry} activities={config.activities} />}</Suspense>
           </ErrorBoundary>
         </div>

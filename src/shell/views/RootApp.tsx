@@ -2,7 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
 import '@/ui/appGlobal.css';
 import { DirectionProvider, ScreenTheme } from '@/ui/ScreenTheme';
-import { useAppServices } from '@/ui/appServicesContext';
+import { useAppServices } from '@/ui/appServices';
 import type { ClickedNotification } from '../deepLinks';
 import { fontFacesOf } from '../fontFaces';
 import { createRootNavigation } from '../rootNavigation';

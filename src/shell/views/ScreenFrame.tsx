@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import type { ActivityConfig } from '@/app/config';
-import { screenLabelOf, themeOf, toCssColor } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
+import { screenLabelOf, themeOf, toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
-import { useAppServices } from '@/ui/appServicesContext';
+import { useAppServices } from '@/ui/appServices';
 import { ScreenTheme } from '@/ui/ScreenTheme';
 import { AppDrawer } from './AppDrawer';
 import { BottomBar } from './BannerSlot';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { isOpaque, toCssColor } from '@/app/config';
-import type { ThemeConfig } from '@/app/theme';
-import { appBarColorOf } from '@/app/theme';
+import { isOpaque, toCssColor } from '@/model/config';
+import type { ThemeConfig } from '@/model/theme';
+import { appBarColorOf } from '@/model/theme';
 import { textStyleCss } from '@/ui/textStyleCss';
 
 export interface AppBarLook {

@@ -1,30 +1,10 @@
-import type { ReactNode } from 'react';
-import type { ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/model/config';
+import { useAppServices } from '@/ui/appServices';
+import type { SearchSlots } from '../ShellServices';
 
-/** What a screen's search adds to its frame. */
-export interface SearchSlots {
-  /** The search bar is open: the dashboard header collapses to the toolbar. */
-  readonly open: boolean;
-  /** Laid over the app bar, just below the top inset, 56 high. */
-  readonly searchBar: ReactNode;
-  /** Shown cross-faded in place of the content while not null. */
-  readonly searchResults: ReactNode;
-  /** The operation of the app bar's Search action. */
-  readonly openSearch: () => void;
-}
-
-/** A hook, called once per screen build, that gives the screen its search. */
-export type UseSearchSlots = (activity: ActivityConfig) => SearchSlots;
-
-const NO_SEARCH: SearchSlots = Object.freeze({ open: false, searchBar: null, searchResults: null, openSearch: () => {} });
-
-let useSlots: UseSearchSlots = () => NO_SEARCH;
-
-/** The search area registers its hook once, before the root screen is first drawn. */
-export function registerSearchSlots(hook: UseSearchSlots): void {
-  useSlots = hook;
-}
+/** The slots of a screen without search. */
+export const NO_SEARCH: SearchSlots = Object.freeze({ open: false, searchBar: null, searchResults: null, openSearch: () => {} });
 
 export function useSearchSlots(activity: ActivityConfig): SearchSlots {
-  return useSlots(activity);
+  return useAppServices().useSearchSlots(activity);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useAppServices } from '@/ui/appServicesContext';
+import { useAppServices } from '@/ui/appServices';
 import { usePageInfo } from './PageContext';
 
 /**

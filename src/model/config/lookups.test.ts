@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@apps/demo';
+import { testAppConfig } from '../testAppConfig';
 import type { AboutActivityConfig, DashboardActivityConfig } from './activityConfig';
 import { effectiveNavigationMode, screenLabelOf } from './activityConfig';
 import { activityEntry } from './appConfig';
 import { valueEquals } from './equality';
 import { activityByRoute, cardOf, entryByRoute, lastByRoute, themeOf } from './lookups';
 
-const config = buildAppConfig();
+const config = testAppConfig();
 const about = config.activities.find((e) => e.kind === 'about')!.activity as AboutActivityConfig;
 const start = activityByRoute(config.activities, config.startRoute) as DashboardActivityConfig;
 

@@ -1,4 +1,4 @@
-import { isShippedFontFamily, SHIPPED_FONT_FAMILIES } from '@/platform/fonts/fontCatalogue';
+import { isShippedFontFamily, SHIPPED_FONT_FAMILIES } from './shippedFonts';
 import type { Argb } from '../config/values';
 import { ConfigurationError } from '../config/ConfigurationError';
 import type { TextRole, TextStyle, TextTheme } from './themeTypes';

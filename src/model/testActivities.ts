@@ -1,4 +1,4 @@
-import type { AboutActivityConfig, ActivityCommon, AudioPlayerActivityConfig, DashboardActivityConfig, DashboardItemRef } from '@/app/config';
+import type { AboutActivityConfig, ActivityCommon, AudioPlayerActivityConfig, DashboardActivityConfig, DashboardItemRef } from './config';
 
 const common: Omit<ActivityCommon, 'route' | 'title'> = {
   icon: { codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid', fontPackage: 'fontawesome-free', matchTextDirection: false },

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '@apps/demo';
-import { appScheme } from '@apps/demo/themes';
+import { TEST_APP_BAR_COLOR, testAppConfig, testScheme as appScheme } from '../testAppConfig';
 import { ConfigurationError } from '../config/ConfigurationError';
 import { appBarColorOf, buildActivityTheme, buildAppTheme, deriveTheme, recolorTextTheme } from './deriveTheme';
 import { generatedTextTheme, textStyle } from './textStyles';
@@ -39,7 +38,7 @@ describe('theme derivation', () => {
   });
 
   it('recolours the primary text of a dark activity scheme with on-surface', () => {
-    const { theme: appTheme } = buildAppConfig();
+    const { theme: appTheme } = testAppConfig();
     const activity = buildActivityTheme(appTheme, dark);
     expect(activity.primaryTextTheme.bodyLarge?.color).toBe(dark.onSurface);
     expect(activity.primaryIconTheme.color).toBe(dark.onSurface);
@@ -54,9 +53,9 @@ describe('theme derivation', () => {
 });
 
 describe('app themes of the configuration', () => {
-  const config = buildAppConfig();
+  const config = testAppConfig();
   it('gives the app bar the opaque app colour, and activity app bars their transparent colours', () => {
-    expect(appBarColorOf(config.theme)).toBe(0xff085f63);
+    expect(appBarColorOf(config.theme)).toBe(TEST_APP_BAR_COLOR);
     const album = config.activities.find((e) => e.kind === 'audioPlayer')!.activity;
     expect(appBarColorOf(album.theme!) >>> 24).toBe(0);
   });

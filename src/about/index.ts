@@ -1,0 +1,1 @@
+export { createOpenExternalLink } from './openExternalLink';

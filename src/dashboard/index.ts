@@ -1,0 +1,1 @@
+export type { DashboardServices, PickNativeAdView } from './DashboardServices';

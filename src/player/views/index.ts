@@ -1,0 +1,1 @@
+export { LazyAlbumScreen } from './LazyAlbumScreen';

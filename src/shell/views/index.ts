@@ -1,0 +1,12 @@
+export type { ActivityScaffoldProps } from './ActivityScaffold';
+export { ActivityScaffold } from './ActivityScaffold';
+export { ActivityToolbar, TOOLBAR_HEIGHT } from './ActivityToolbar';
+export { appBarLookOf } from './appBarStyle';
+export type { AppBarLook } from './appBarStyle';
+export { usePageInfo, useRootNavigation } from './PageContext';
+export type { PageInfo } from './PageContext';
+export { ScreenFrame } from './ScreenFrame';
+export type { FrameControls } from './ScreenFrame';
+export { NO_SEARCH, useSearchSlots } from './searchSlots';
+export { useBackHandler } from './useBackHandler';
+export { RootApp } from './RootApp';
