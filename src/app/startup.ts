@@ -6,6 +6,7 @@ import { discardDebugPrint } from '@/platform/log/debugPrint';
 import type { LogEvent, NavigationListener, NavigationService } from '@/shell';
 import type { AppConfig } from '@/model/config';
 import { crashReportingOptions, crashScopeTags } from './crashReportingOptions';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 
 export interface StartupDeps {
   /** Opens the shared preferences instance; not waited for. */
@@ -32,7 +33,7 @@ export interface Startup {
 
 /** The program entry: crash reporting and ad set-up are waited for, everything else runs alongside. */
 export async function startApp(deps: StartupDeps): Promise<Startup> {
-  void deps.openPreferences().catch(() => {});
+  void deps.openPreferences().catch(ignoreFailure('Preferences not opened early'));
   const config = deps.buildConfig();
   deps.setDebugPrint(discardDebugPrint);
 
@@ -42,7 +43,8 @@ export async function startApp(deps: StartupDeps): Promise<Startup> {
     // The client promises one call; a second would start ads and the root screen twice.
     runnerCalls += 1;
     if (runnerCalls > 1) return;
-    launched = deps.adSetup(config).catch(() => {}).then(() => launch(deps, config));
+    // Ad set-up reports its own failures; the launch goes on whatever happened to it.
+    launched = deps.adSetup(config).catch(ignoreFailure('Ad set-up failed')).then(() => launch(deps, config));
   });
   launched ??= Promise.resolve();
 
@@ -65,12 +67,12 @@ function launch(deps: StartupDeps, config: AppConfig): void {
     builderVersion: config.builderVersion,
     packageName: config.applicationId,
     projectId: config.projectId,
-  }).catch(() => {});
+  }).catch(ignoreFailure('Launch event not logged'));
 }
 
 function configureAnalytics(analytics: MobileAnalytics, config: AppConfig): void {
   if (!analytics.available) return;
-  const ignore = () => {};
+  const ignore = ignoreFailure('Mobile analytics setting not applied');
   analytics.build(analytics.platform === 'ios' ? config.analyticsIosKey : config.analyticsAndroidKey).catch(ignore);
   analytics.setReportLocation(false).catch(ignore);
   analytics.setIncludeBackgroundSessionsInMetrics(false).catch(ignore);

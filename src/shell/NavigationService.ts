@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '@/model/config';
 import { configTypeNameOf, reportNameOf } from '@/model/config';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 
 /** The app's one analytics event operation, as the navigation reports through it. */
 export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => Promise<number>;
@@ -36,7 +37,7 @@ export class NavigationService {
     const completion = () => {
       if (completed) return;
       completed = true;
-      void this.logEvent('v3-navigation', { to: configTypeNameOf(activity) }).catch(() => {});
+      void this.logEvent('v3-navigation', { to: configTypeNameOf(activity) }).catch(ignoreFailure('Navigation event not logged'));
       for (const listener of listeners) {
         // One failing listener must not keep the user from the activity or the others from hearing of it.
         try {

@@ -1,6 +1,7 @@
 import type { CloudAnalytics } from '@/platform/cloud/CloudPlatform';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { NavigationListener } from '@/shell';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -15,7 +16,7 @@ export class AnalyticsListener implements NavigationListener {
         // Only a stored boolean counts; anything else leaves the default.
         if (value === 'true' || value === 'false') this.analyticsEnabled = value === 'true';
       },
-      () => {},
+      ignoreFailure('Analytics preference not read'),
     );
   }
 

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLifecycle, AppLifecycleObserver } from './AppLifecycle';
+import { ignoreFailure } from '../log/ignoreFailure';
 
 /** Capacitor App state changes; on the web they follow the page's visibility. */
 export class CapacitorAppLifecycle implements AppLifecycle {
@@ -10,7 +11,7 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     void App.addListener('appStateChange', (state) => observer.onStateChange(state.isActive)).then((h) => {
       if (removed) void h.remove();
       else handle = h;
-    }, () => {});
+    }, ignoreFailure('App state listener not added'));
     return () => {
       removed = true;
       void handle?.remove();

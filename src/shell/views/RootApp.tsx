@@ -9,6 +9,7 @@ import { createRootNavigation } from '../rootNavigation';
 import { supportedLocaleOf } from '../supportedLocales';
 import { NavigatorView } from './NavigatorView';
 import { RootNavigationProvider } from './PageContext';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 
 declare global {
   interface Window {
@@ -45,7 +46,7 @@ export function RootApp() {
   }, [locale]);
 
   useEffect(() => {
-    for (const face of fontFacesOf(config)) void fonts.load(face.family, face.weight, face.style).catch(() => {});
+    for (const face of fontFacesOf(config)) void fonts.load(face.family, face.weight, face.style).catch(ignoreFailure(`Font ${face.family} not loaded`));
   }, [config, fonts]);
 
   useEffect(() => {
