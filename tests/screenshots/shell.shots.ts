@@ -1,16 +1,13 @@
-import { expect, openApp, test } from '../support/fixtures';
+import { expect, openApp, test } from '../browser/support/fixtures';
+import { SIZES, shotPath } from './sizes';
 
-const SIZES = [
-  { name: 'phone', viewport: { width: 412, height: 915 } },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
-] as const;
 
 for (const size of SIZES) {
   test.describe(`screenshots at ${size.name} size`, () => {
     test.use({ viewport: size.viewport });
 
     test('start dashboard, second dashboard, drawer and About', async ({ page }) => {
-      const shot = (name: string) => page.screenshot({ path: `test-results/screenshots/${size.name}-${name}.png` });
+      const shot = (name: string) => page.screenshot({ path: shotPath(size.name, name) });
       await openApp(page);
       await page.evaluate(() => document.fonts.ready);
       await page.waitForLoadState('networkidle');

@@ -1,18 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shownPage, test } from '../support/fixtures';
-import { openAlbum, player } from './playerSupport';
+import { expect, openApp, shownPage, test } from '../browser/support/fixtures';
+import { openAlbum, player } from '../browser/player/playerSupport';
+import { SIZES, shotPath } from './sizes';
 
-const SIZES = [
-  { name: 'phone', viewport: { width: 412, height: 915 } },
-  { name: 'desktop', viewport: { width: 1280, height: 800 } },
-] as const;
 
 const LISTING = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/[^/]+\/o\?/;
 
 for (const size of SIZES) {
   test.describe(`player screenshots at ${size.name} size`, () => {
     test.use({ viewport: size.viewport, serviceWorkers: 'block' });
-    const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screenshots/${size.name}-player-${name}.png` });
+    const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(size.name, `player-${name}`) });
 
     test('playing with artwork, list open, speed menu and sleep-timer sheet', async ({ page }) => {
       const shown = await openAlbum(page, 'Morning Light');
