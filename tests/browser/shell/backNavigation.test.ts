@@ -8,7 +8,10 @@ test.describe('going back', () => {
     await expect(home.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
     const homeRoute = await home.getAttribute('data-route');
     const scroller = page.locator(`[data-route="${homeRoute}"] [data-scroll="dashboard"]`);
+    // The grid lays its tiles out after its first frame; scroll once the page is tall enough.
+    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(420);
     await scroller.evaluate((element) => element.scrollTo(0, 420));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
     await home.getByRole('button', { name: 'More music' }).click();
     await expect(shownPage(page).getByRole('button', { name: 'Visit our page' })).toBeVisible();
     expect(await navigationReports(page)).toEqual(['DashboardActivityConfig', 'DashboardActivityConfig']);
