@@ -123,7 +123,8 @@ export class HistoryBinding {
     const target = positionOf(state.depth, state.guard === true);
     if (target === current) return;
     if (target > current) {
-      this.ownMoves += 1;
+      // One entry back at a time: each landing that is still ahead of the page steps back again, so a
+      // jump over any number of entries ends on the page's own entry (positions are not entry counts).
       this.history.go(-1);
       return;
     }

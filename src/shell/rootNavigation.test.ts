@@ -150,14 +150,18 @@ describe('root navigation', () => {
     expect(events).toEqual([]);
   });
 
-  it('undoes a forward move, since forward navigation must pass the service', async () => {
+  it.each([1, 2])('undoes a forward jump of %i entries, and back then still pops', async (jump) => {
     const { root, history, names, events } = setUp();
     await root.navigate(album);
-    history.back();
-    history.go(1);
+    await root.navigate(about);
+    history.go(-2);
+    history.go(jump);
     expect(names()).toEqual([start.route]);
     expect(history.index).toBe(0);
-    expect(events).toHaveLength(2);
+    await root.navigate(album);
+    history.back();
+    expect(names()).toEqual([start.route]);
+    expect(events.filter((event) => event.includes('AudioPlayer'))).toHaveLength(4);
   });
 
   it.each([
