@@ -9,7 +9,10 @@ describe('openExternalLink', () => {
     expect(launcher.launched).toEqual([{ url: 'https://hub.example/hub/0f/', mode: 'externalApplication' }]);
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', 'file:///etc/hosts', 'blob:http://127.0.0.1/x'])(
+  it.each([
+    'javascript:alert(document.cookie)', 'data:text/html,hi', 'file:///etc/hosts', 'blob:http://127.0.0.1/x',
+    'intent://x#Intent;S.browser_fallback_url=javascript:alert(1);end', 'content://media/1', 'ws://127.0.0.1/',
+  ])(
     'fails with the address as given and opens nothing for %s',
     async (address) => {
       const launcher = new FakeUrlLauncher();

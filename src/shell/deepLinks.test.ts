@@ -13,8 +13,10 @@ describe('routeOfDeepLink', () => {
     ['veltrixV3://dashboard_1700000001_aaaaaaaaaa', '/dashboard_1700000001_aaaaaaaaaa'],
     ['veltrixV3://about://ignored/after', '/about'],
     ['veltrixV3://', '/'],
-    ['VELTRIXV3://about', undefined],
-    ['VeltrixV3://about', undefined],
+    ['VELTRIXV3://about', '/about'],
+    ['VeltrixV3://about', '/about'],
+    ['veltrixV3:/about', undefined],
+    ['xveltrixV3://about', undefined],
     ['https://about', undefined],
     ['about', undefined],
     [42, undefined],
@@ -52,7 +54,6 @@ describe('handleNotificationClick', () => {
   });
 
   it.each<[string, ClickedNotification, { hasScreen?: boolean; failNavigation?: boolean }]>([
-    ['the scheme in capitals', { additionalData: { path: 'VELTRIXV3://about' } }, {}],
     ['an unknown route', { additionalData: { path: 'veltrixV3://nowhere' } }, {}],
     ['a path that is not text', { additionalData: { path: ['veltrixV3://about'] } }, {}],
     ['no path', { additionalData: { other: 'veltrixV3://about' } }, {}],
@@ -66,14 +67,23 @@ describe('handleNotificationClick', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it('opens a web launch address with the default mode instead of following the path', async () => {
-    const { done, navigated, launcher } = click({ launchURL: 'https://news.example/item', additionalData: { path: 'veltrixV3://about' } });
+  it.each(['https://news.example/item', 'HTTPS://news.example/item', 'Http://news.example/item'])(
+    'opens the web launch address %s with the default mode instead of following the path',
+    async (launchURL) => {
+      const { done, navigated, launcher } = click({ launchURL, additionalData: { path: 'veltrixV3://about' } });
+      await done;
+      expect(launcher.launched).toEqual([{ url: new URL(launchURL).href, mode: 'platformDefault' }]);
+      expect(navigated).toEqual([]);
+    },
+  );
+
+  it('opens the activity of a deep link whose scheme is in capitals', async () => {
+    const { done, navigated } = click({ additionalData: { path: 'VELTRIXV3://about' } });
     await done;
-    expect(launcher.launched).toEqual([{ url: 'https://news.example/item', mode: 'platformDefault' }]);
-    expect(navigated).toEqual([]);
+    expect(navigated).toEqual([about]);
   });
 
-  it.each(['javascript:alert(1)', 'market://details?id=x', 'ftp://files.example/', 'https://'])(
+  it.each(['javascript:alert(1)', 'market://details?id=x', 'ftp://files.example/', 'https://', 'https:news.example', ' https://news.example/'])(
     'ignores the launch address %s',
     async (launchURL) => {
       const { done, launcher, navigated } = click({ launchURL });

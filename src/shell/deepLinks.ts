@@ -1,5 +1,6 @@
 import type { ActivityConfig, ActivityEntry } from '@/model/config';
 import { activityByRoute } from '@/model/config';
+import { startsWithWebScheme } from '@/platform/url/launchableAddress';
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
 
 /** What the push client hands over for a tapped notification. */
@@ -8,13 +9,13 @@ export interface ClickedNotification {
   readonly additionalData?: Readonly<Record<string, unknown>> | null;
 }
 
-// Exactly these two spellings; any other capitalisation is another scheme.
-const DEEP_LINK_SCHEMES = ['veltrixV3://', 'veltrixv3://'] as const;
+// Schemes are case-insensitive, so every capitalisation of the app's scheme is the same link.
+const DEEP_LINK_SCHEME = 'veltrixv3://';
 
 /** The route a notification's "path" names, or undefined when it is not one of our links. */
 export function routeOfDeepLink(path: unknown): string | undefined {
   if (typeof path !== 'string') return undefined;
-  if (!DEEP_LINK_SCHEMES.some((scheme) => path.startsWith(scheme))) return undefined;
+  if (path.slice(0, DEEP_LINK_SCHEME.length).toLowerCase() !== DEEP_LINK_SCHEME) return undefined;
   const rest = path.slice(path.indexOf('://') + 3);
   const end = rest.indexOf('://');
   return '/' + (end === -1 ? rest : rest.slice(0, end));
@@ -49,7 +50,7 @@ export async function handleNotificationClick(notification: ClickedNotification,
 }
 
 async function openLaunchUrl(address: string, launcher: UrlLauncher): Promise<void> {
-  if (!address.startsWith('https://') && !address.startsWith('http://')) return;
+  if (!startsWithWebScheme(address)) return;
   let uri: URL;
   try {
     uri = new URL(address);

@@ -15,6 +15,10 @@ describe('WebUrlLauncher', () => {
   it.each([
     'javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'blob:http://127.0.0.1/1f2e',
     'file:///etc/passwd', 'about:blank', 'vbscript:msgbox', 'filesystem:http://127.0.0.1/temporary/x',
+    'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=javascript:alert(1);end', 'INTENT://x#Intent;end',
+    'content://com.android.contacts/contacts', 'android-app://com.example.app/https/x', 'jar:https://x.example/a.jar!/b',
+    'ms-settings:privacy', 'shell:startup', 'ws://127.0.0.1:4173/', 'wss://x.example/', 'ftp://files.example/',
+    'view-source:https://x.example/', 'chrome://settings', 'geo:0,0', 'sms-unknown:1', 'itms-services://?action=download-manifest',
   ])('refuses %s and opens nothing', async (address) => {
     const { launcher, opened } = launcherWithOpener();
     expect(await launcher.canLaunch(new URL(address))).toBe(false);
@@ -22,7 +26,10 @@ describe('WebUrlLauncher', () => {
     expect(opened).toEqual([]);
   });
 
-  it.each(['https://hub.example/hub/1/', 'http://shop.example/', 'mailto:a@b.example', 'market://details?id=x'])(
+  it.each([
+    'https://hub.example/hub/1/', 'HTTPS://Hub.Example/', 'http://shop.example/', 'mailto:a@b.example', 'MailTo:a@b.example',
+    'tel:+15550100', 'sms:+15550100', 'market://details?id=x', 'itms-apps://apps.apple.com/app/id1', 'itms-appss://apps.apple.com/app/id1',
+  ])(
     'can launch %s',
     async (address) => {
       const { launcher } = launcherWithOpener();
