@@ -8,11 +8,18 @@ import { join, resolve, sep } from 'node:path';
 import { contentTypeOf, sendRangedFile } from './rangeFile.mjs';
 
 const ALL = '*';
+// setTimeout holds a signed 32-bit count of milliseconds; anything longer would fire at once.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:4173', 'http://localhost:4173'];
+
+const textList = (value) => (Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : []);
 
 /**
  * Control rules, per folder (or "*" for every folder):
- *   {"folder":"deep-focus","delayMs":25000,"fail":"list"|"url"|"all"|null,"failStatus":403}
- * {"reset":true} clears every rule. Folders keep parallel tests apart.
+ *   {"folder":"deep-focus","delayMs":25000,"fail":"list"|"url"|"all"|null,"failStatus":403,
+ *    "failFiles":["deep-focus/Low Tide.mp3"],"extraItems":["deep-focus/../x.mp3"]}
+ * failFiles narrows address failures to those files; extraItems are names added to the listing as
+ * a hostile service might send them. {"reset":true} clears every rule. Folders keep parallel tests apart.
  */
 function controlState() {
   const rules = new Map();
@@ -25,11 +32,13 @@ function controlState() {
       }
       const key = typeof body.folder === 'string' && body.folder !== '' ? body.folder : ALL;
       const rule = {
-        delayMs: Number.isFinite(body.delayMs) ? Math.max(0, body.delayMs) : 0,
+        delayMs: Number.isFinite(body.delayMs) ? Math.min(MAX_DELAY_MS, Math.max(0, body.delayMs)) : 0,
         fail: ['list', 'url', 'all'].includes(body.fail) ? body.fail : null,
-        failStatus: Number.isInteger(body.failStatus) ? body.failStatus : 403,
+        failStatus: Number.isInteger(body.failStatus) && body.failStatus >= 400 && body.failStatus <= 599 ? body.failStatus : 403,
+        failFiles: textList(body.failFiles),
+        extraItems: textList(body.extraItems),
       };
-      if (rule.delayMs === 0 && rule.fail === null) rules.delete(key);
+      if (rule.delayMs === 0 && rule.fail === null && rule.extraItems.length === 0) rules.delete(key);
       else rules.set(key, rule);
     },
     ruleFor(path) {
@@ -39,9 +48,9 @@ function controlState() {
   };
 }
 
-function corsHeaders(req) {
+function corsHeaders(req, allowOrigin = req.headers.origin ?? '*') {
   return {
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': allowOrigin,
     'Access-Control-Allow-Methods': 'GET, HEAD, POST, OPTIONS',
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
     'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges, Content-Type',
@@ -66,21 +75,36 @@ function failure(status) {
   return { error: { code: status, message: messages[status] ?? 'Error.' } };
 }
 
+function decodeOrUndefined(text) {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
-export function createCloudStorageStandIn(root) {
+// A bucket is one plain folder name under the root: no separators, no "." or "..".
+const isBucketName = (bucket) => bucket !== '' && bucket !== '.' && bucket !== '..' && !/[\\/\0]/.test(bucket);
+
+export function createCloudStorageStandIn(root, { appOrigins = DEFAULT_APP_ORIGINS } = {}) {
   const base = resolve(root);
   const control = controlState();
 
+  // Undefined for anything outside the bucket's own folder, so no request reads or lists beyond it.
   const fileOf = (bucket, path) => {
-    const file = resolve(base, bucket, ...path.split('/'));
-    return file.startsWith(base + sep) ? file : undefined;
+    if (!isBucketName(bucket)) return undefined;
+    const bucketDir = resolve(base, bucket);
+    if (path === '') return bucketDir;
+    const file = resolve(bucketDir, ...path.split('/'));
+    return file.startsWith(bucketDir + sep) ? file : undefined;
   };
 
-  function list(req, res, headers, bucket, url) {
+  function list(req, res, headers, bucket, url, rule) {
     const prefix = url.searchParams.get('prefix') ?? '';
     const delimiter = url.searchParams.get('delimiter') ?? '';
-    const dir = fileOf(bucket, prefix.replace(/\/$/, '')) ?? (prefix === '' ? resolve(base, bucket) : undefined);
+    const dir = fileOf(bucket, prefix.replace(/\/$/, ''));
     const items = [];
     const prefixes = [];
     if (dir && existsSync(dir) && statSync(dir).isDirectory()) {
@@ -93,6 +117,7 @@ export function createCloudStorageStandIn(root) {
         }
       }
     }
+    for (const name of rule?.extraItems ?? []) items.push({ name, bucket });
     sendJson(res, 200, headers, { prefixes, items });
   }
 
@@ -123,6 +148,15 @@ export function createCloudStorageStandIn(root) {
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/__control') {
+      // Browsers send Origin with every cross-origin POST; only the app's own pages (and tools that
+      // send none, like the test runner) may steer the stand-in. A page elsewhere gets no answer it can read.
+      const origin = req.headers.origin;
+      if (origin !== undefined && !appOrigins.includes(origin)) {
+        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Vary: 'Origin' });
+        res.end('control requests are taken only from the app itself');
+        return;
+      }
+      const controlHeaders = origin === undefined ? { Vary: 'Origin' } : corsHeaders(req, origin);
       if (req.method === 'POST') {
         let text = '';
         for await (const chunk of req) text += chunk;
@@ -130,22 +164,24 @@ export function createCloudStorageStandIn(root) {
         try {
           body = JSON.parse(text || '{}');
         } catch {
-          return sendJson(res, 400, headers, { error: 'control body must be JSON' });
+          return sendJson(res, 400, controlHeaders, { error: 'control body must be JSON' });
         }
-        control.apply(body ?? {});
+        control.apply(typeof body === 'object' && body !== null ? body : {});
       }
-      return sendJson(res, 200, headers, Object.fromEntries(control.rules));
+      return sendJson(res, 200, controlHeaders, Object.fromEntries(control.rules));
     }
     const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(url.pathname);
     if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return sendJson(res, 404, headers, failure(404));
-    const bucket = decodeURIComponent(match[1]);
+    const bucket = decodeOrUndefined(match[1]);
+    if (bucket === undefined || !isBucketName(bucket)) return sendJson(res, 404, headers, failure(404));
     if (match[2] === undefined) {
       const rule = control.ruleFor(url.searchParams.get('prefix') ?? '');
       if (rule?.delayMs) await sleep(rule.delayMs);
       if (rule && (rule.fail === 'list' || rule.fail === 'all')) return sendJson(res, rule.failStatus, headers, failure(rule.failStatus));
-      return list(req, res, headers, bucket, url);
+      return list(req, res, headers, bucket, url, rule);
     }
-    const path = decodeURIComponent(match[2]);
+    const path = decodeOrUndefined(match[2]);
+    if (path === undefined) return sendJson(res, 404, headers, failure(404));
     const file = fileOf(bucket, path);
     const found = file !== undefined && existsSync(file) && statSync(file).isFile();
     if (url.searchParams.get('alt') === 'media') {
@@ -156,7 +192,8 @@ export function createCloudStorageStandIn(root) {
     }
     const rule = control.ruleFor(path);
     if (rule?.delayMs) await sleep(rule.delayMs);
-    if (rule && (rule.fail === 'url' || rule.fail === 'all')) return sendJson(res, rule.failStatus, headers, failure(rule.failStatus));
+    const failsHere = rule && (rule.fail === 'url' || rule.fail === 'all') && (rule.failFiles.length === 0 || rule.failFiles.includes(path));
+    if (failsHere) return sendJson(res, rule.failStatus, headers, failure(rule.failStatus));
     if (!found) return sendJson(res, 404, headers, failure(404));
     return metadata(res, headers, bucket, path, file);
   }

@@ -90,6 +90,67 @@ describe('cloud storage stand-in', () => {
     expect(await outcome(listAll(ref(storage(), 'album')))).toBe('ok');
   });
 
+  describe('stays inside its root', () => {
+    beforeAll(() => {
+      mkdirSync(join(root, 'outside'), { recursive: true });
+      writeFileSync(join(root, 'outside', 'secret.mp3'), Buffer.from('secret'));
+    });
+
+    it.each([
+      ['an absolute folder as bucket', () => `/v0/b/${encodeURIComponent(join(root, 'outside'))}/o?prefix=&delimiter=%2F`],
+      ['a bucket that climbs up', () => `/v0/b/%2e%2e/o?prefix=outside%2F&delimiter=%2F`],
+      ['a bucket that climbs up with an encoded separator', () => `/v0/b/${BUCKET}%2f%2e%2e/o?prefix=outside%2F&delimiter=%2F`],
+      ['a prefix that climbs out of the bucket', () => `/v0/b/${BUCKET}/o?prefix=%2e%2e%2foutside%2F&delimiter=%2F`],
+      ['a prefix that climbs out with plain dots', () => `/v0/b/${BUCKET}/o?prefix=album%2F..%2F..%2Foutside%2F&delimiter=%2F`],
+    ])('lists nothing for %s', async (_label, path) => {
+      const response = await fetch(base + path());
+      expect(await response.text()).not.toContain('secret');
+    });
+
+    it.each([
+      ['metadata', `/v0/b/${BUCKET}/o/..%2Foutside%2Fsecret.mp3`],
+      ['media', `/v0/b/${BUCKET}/o/..%2Foutside%2Fsecret.mp3?alt=media`],
+      ['media of a bucket that climbs up', `/v0/b/%2e%2e/o/outside%2Fsecret.mp3?alt=media`],
+      ['a broken escape', `/v0/b/${BUCKET}/o/%E0%A4%A?alt=media`],
+    ])('serves no file outside the bucket through %s', async (_label, path) => {
+      const response = await fetch(base + path);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('secret');
+    });
+  });
+
+  describe('control', () => {
+    const steer = (origin: string | undefined, body: unknown) =>
+      fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body), headers: origin ? { Origin: origin, 'Content-Type': 'text/plain' } : {} });
+
+    it.each([
+      ['the app itself', 'http://127.0.0.1:4173', 200, 'http://127.0.0.1:4173'],
+      ['a tool that sends no origin', undefined, 200, null],
+      ['another page', 'https://evil.example', 403, null],
+      ['another local port', 'http://127.0.0.1:5555', 403, null],
+    ])('from %s: answered as the table says', async (_label, origin, status, allowOrigin) => {
+      const response = await steer(origin, { folder: 'album', fail: 'all' });
+      expect(response.status).toBe(status);
+      expect(response.headers.get('access-control-allow-origin')).toBe(allowOrigin);
+      const listed = await listAll(ref(storage(), 'album')).then(() => 'ok', (error: { code: string }) => error.code);
+      expect(listed).toBe(status === 200 ? 'storage/unauthorized' : 'ok');
+    });
+
+    it('caps a delay to what a timer can hold instead of letting it fire at once', async () => {
+      const response = await control({ folder: 'album', delayMs: 2 ** 31 + 10 });
+      expect((await response.json()).album.delayMs).toBe(2 ** 31 - 1);
+    });
+  });
+
+  it('adds the names it is told to the listing, and fails only the files it is told to', async () => {
+    await control({ folder: 'album', fail: 'url', failFiles: ['album/a one.mp3'], extraItems: ['album/../x.mp3'] });
+    const result = await listAll(ref(storage(), 'album'));
+    expect(result.items.map((item) => item.fullPath)).toEqual(['album/a one.mp3', 'album/b two.mp3', 'album/../x.mp3']);
+    const outcome = (work: Promise<unknown>) => work.then(() => 'ok', (error: { code: string }) => error.code);
+    expect(await outcome(getDownloadURL(ref(storage(), 'album/a one.mp3')))).toBe('storage/unauthorized');
+    expect(await outcome(getDownloadURL(ref(storage(), 'album/b two.mp3')))).toBe('ok');
+  });
+
   it('delays answers when told to', async () => {
     await control({ folder: 'album', delayMs: 150 });
     const started = Date.now();

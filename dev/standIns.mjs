@@ -18,7 +18,8 @@ function listen(server, port, host) {
 /** Starts every stand-in and answers the lines to print. */
 export async function startStandIns() {
   const root = fileURLToPath(new URL('./cloud-storage/', import.meta.url));
-  const storage = createCloudStorageStandIn(root);
+  const appPort = process.env.PORT ?? '4173';
+  const storage = createCloudStorageStandIn(root, { appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`] });
   try {
     await listen(storage, CLOUD_STORAGE_PORT, CLOUD_STORAGE_HOST);
   } catch (error) {
