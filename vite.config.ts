@@ -19,6 +19,9 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       workbox: {
+        // The first visit is controlled too, so it already works offline after the worker installs.
+        skipWaiting: true,
+        clientsClaim: true,
         globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',

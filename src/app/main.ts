@@ -2,6 +2,7 @@
 import { buildAppConfig } from '@current-app';
 import { WebMobileAnalytics } from '@/platform/analytics/WebMobileAnalytics';
 import { FirebaseCloudPlatform } from '@/platform/cloud/FirebaseCloudPlatform';
+import { pageCrashTransport } from '@/platform/crash/pageCrashTransport';
 import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
@@ -14,7 +15,8 @@ import { adSetup } from './adSetup';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
-const crashReporter = new SentryCrashReporter();
+// Stand-in builds keep crash reports (and the client's session updates) on the page.
+const crashReporter = new SentryCrashReporter(import.meta.env.VITE_STANDINS === '1' ? pageCrashTransport : undefined);
 const preferences = new CapacitorPreferencesStore();
 const cloud = new FirebaseCloudPlatform();
 const analytics = new WebMobileAnalytics();
