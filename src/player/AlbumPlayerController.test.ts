@@ -72,6 +72,41 @@ describe('AlbumPlayerController', () => {
       await controller.loadTracks();
       expect(statuses).toEqual(['tracksError', 'tracksLoading', 'tracksLoaded']);
     });
+
+    it('opens an album with a file left out and gives one notice naming it', async () => {
+      kit.cloud.folders.set('f', ['f/a.mp3', 'f/b.mp3']);
+      kit.cloud.urls.set('f/a.mp3', 'https://files/a');
+      const controller = await open(online);
+      expect(controller.state).toMatchObject({ tracksStatus: 'tracksLoaded', notice: '"b" is unavailable and was left out.' });
+      expect(controller.state.tracks.map((track) => track.title)).toEqual(['a']);
+    });
+
+    it.each([
+      ['not playing: the list is replaced', false, ['a', 'c']],
+      ['playing: the list is kept', true, ['a', 'b']],
+    ])('a cached album refreshed in the background while %s', async (_label, playing, titles) => {
+      kit.preferences.values.set('KEYf}', JSON.stringify({ files: [{ path: 'f/a.mp3', url: 'https://old/a' }, { path: 'f/b.mp3', url: 'https://old/b' }] }));
+      let answer: (paths: string[]) => void = () => {};
+      kit.cloud.folders.set('f', new Promise((resolve) => (answer = resolve)));
+      kit.cloud.urls.set('f/a.mp3', 'https://new/a');
+      kit.cloud.urls.set('f/c.mp3', 'https://new/c');
+      const controller = await open(online);
+      expect(controller.state.tracks.map((track) => track.title)).toEqual(['a', 'b']);
+      if (playing) await controller.playPressed();
+      answer(['f/a.mp3', 'f/c.mp3']);
+      await settle(30);
+      expect(controller.state.tracks.map((track) => track.title)).toEqual(titles);
+    });
+
+    it('stops loading when closed: no state after close, no request left running', async () => {
+      kit.cloud.folders.set('f', new Promise(() => {}));
+      const controller = kit.services.createPlayerController(online);
+      await vi.waitFor(() => expect(kit.cloud.running).toBe(1));
+      controller.close();
+      await controller.loaded;
+      expect(kit.cloud.running).toBe(0);
+      expect(controller.state.tracksStatus).toBe('tracksLoading');
+    });
   });
 
   describe('starting and owning playback', () => {

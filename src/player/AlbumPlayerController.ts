@@ -9,7 +9,7 @@ import type { AlbumAudioHandler } from './AlbumAudioHandler';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import { isEndOfAlbum } from './endOfAlbum';
 import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
-import { HANDLER_FAILED, NO_TRACKS, TRACKS_FAILED, trackLoadErrorInfo } from './playerMessages';
+import { HANDLER_FAILED, NO_TRACKS, TRACKS_FAILED, trackLoadErrorInfo, unavailableNotice } from './playerMessages';
 import type { PlayerControls, PlayerState } from './PlayerState';
 import { INITIAL_PLAYER_STATE } from './PlayerState';
 import type { ErrorInfo, QueueItem } from './QueueItem';
@@ -44,6 +44,8 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   private artworkGeneration = 0;
   /** Settles when the first track loading has finished. */
   readonly loaded: Promise<void>;
+  // Ends the track loading (and any background refresh) when the screen closes.
+  private readonly loading = new AbortController();
 
   constructor(
     private readonly album: AudioPlayerActivityConfig,
@@ -64,10 +66,16 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     try {
       const repository = trackRepositoryFor(this.album.trackSource, this.deps.trackSources);
       this.setState({ tracksStatus: 'tracksLoading' });
-      const tracks = await repository.getTracks();
+      const tracks = await repository.getTracks({
+        signal: this.loading.signal,
+        onUnavailable: (names) => this.setState({ notice: unavailableNotice(names) }),
+        onRefresh: (fresh) => this.tracksRefreshed(fresh),
+      });
+      if (this.loading.signal.aborted) return;
       if (tracks.length > 0) this.setState({ tracksStatus: 'tracksLoaded', tracks, selectedItem: tracks[0] });
       else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     } catch (error) {
+      if (this.loading.signal.aborted) return;
       const info = trackLoadErrorInfo(error);
       if (info === TRACKS_FAILED) debugPrint(`AlbumPlayerController: ${String(error)}`);
       this.setState({ tracksStatus: 'tracksError', error: info });
@@ -176,7 +184,15 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
 
   /** The screen is gone; playback (and the artwork feed of the media session) goes on. */
   close(): void {
+    this.loading.abort();
     for (const name of [...this.streams.keys()]) this.cancel(name);
+  }
+
+  /** A fresher list replaces the shown one unless this album is playing: playback is never interrupted. */
+  private tracksRefreshed(tracks: readonly QueueItem[]): void {
+    if (this.loading.signal.aborted || this.state.ownsPlayback || this.state.tracksStatus !== 'tracksLoaded') return;
+    const selectedIndex = Math.min(this.state.selectedIndex, tracks.length - 1);
+    this.setState({ tracks, selectedIndex, selectedItem: tracks[selectedIndex] });
   }
 
   // --- handler streams -------------------------------------------------------------------------

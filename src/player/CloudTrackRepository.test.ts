@@ -5,14 +5,37 @@ import { CloudPlatformError } from '@/platform/cloudStorage/CloudStorage';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
 import { setDebugPrint } from '@/platform/log/debugPrint';
 import { FakePreferencesStore } from '@/platform/preferences/FakePreferencesStore';
-import { CloudTrackRepository } from './CloudTrackRepository';
+import { CloudTrackRepository, DOWNLOAD_URL_PARALLEL, isFileOfFolder } from './CloudTrackRepository';
 import { SocketError, TimeoutError } from './playerErrors';
 import { CLOUD_OPTIONS, settle } from './playerTestKit';
+import type { QueueItem } from './QueueItem';
+import type { TrackLoad } from './TrackRepository';
 
 const SOURCE: CloudFolderSource = { kind: 'cloudFolder', folder: 'album', options: CLOUD_OPTIONS };
 const APP = CLOUD_OPTIONS.messagingSenderId;
 const LISTING_KEY = 'KEYalbum}';
 const never = <T>() => new Promise<T>(() => {});
+const stored = (files: { path: string; url?: string }[]) => JSON.stringify({ files });
+
+describe('isFileOfFolder', () => {
+  it.each<[string, boolean]>([
+    ['album/a.mp3', true],
+    ['album/..mp3', true],
+    ['album/a b (live).mp3', true],
+    ['album/../secret.mp3', false],
+    ['album/..', false],
+    ['album/.', false],
+    ['album/', false],
+    ['album/sub/a.mp3', false],
+    ['album/..\\secret.mp3', false],
+    ['other/a.mp3', false],
+    ['albumx/a.mp3', false],
+    ['a.mp3', false],
+    ['/album/a.mp3', false],
+  ])('%s: %s', (path, inside) => {
+    expect(isFileOfFolder(path, 'album')).toBe(inside);
+  });
+});
 
 describe('CloudTrackRepository', () => {
   let cloud: FakeCloudStorage;
@@ -22,10 +45,12 @@ describe('CloudTrackRepository', () => {
 
   const repository = () => new CloudTrackRepository(SOURCE, { cloudStorage: cloud, connectivity, preferences });
   const outcome = (work: Promise<unknown>) => work.then((value) => value, (error: unknown) => error);
+  const ids = (items: readonly QueueItem[]) => items.map((item) => item.id);
   const serve = (paths: string[]) => {
     cloud.folders.set('album', paths);
     for (const path of paths) cloud.urls.set(path, `https://files/${path}?token=1`);
   };
+  const entry = () => JSON.parse(preferences.values.get(LISTING_KEY) ?? 'null') as unknown;
 
   beforeEach(() => {
     cloud = new FakeCloudStorage();
@@ -63,6 +88,7 @@ describe('CloudTrackRepository', () => {
         },
       ]);
       expect(log).toContain(`FBStorage fbapp error: [no-app] No app named '${APP}' has been created`);
+      preferences.values.clear();
       await repository().getTracks();
       expect(cloud.createdWith).toHaveLength(1);
     });
@@ -92,15 +118,17 @@ describe('CloudTrackRepository', () => {
       expect(cloud.calls).toEqual([]);
     });
 
-    it('stores the listing (remove, then write) under apiKey + folder + "}" and reads it only on failure', async () => {
+    it('keeps the album in one entry under apiKey + folder + "}" (removed, then written), not one per file', async () => {
       serve(['album/a.mp3', 'album/b.mp3']);
-      const read = vi.spyOn(preferences, 'get');
       await repository().getTracks();
       await settle();
-      expect(preferences.log.slice(0, 2)).toEqual([`remove ${LISTING_KEY}`, `set ${LISTING_KEY}`]);
-      expect(JSON.parse(preferences.values.get(LISTING_KEY) ?? '')).toEqual(['album/a.mp3', 'album/b.mp3']);
-      expect(preferences.values.get('KEYalbum/a.mp3')).toBe('https://files/album/a.mp3?token=1');
-      expect(read).not.toHaveBeenCalled();
+      expect(preferences.log).toEqual([`remove ${LISTING_KEY}`, `set ${LISTING_KEY}`]);
+      expect(entry()).toEqual({
+        files: [
+          { path: 'album/a.mp3', url: 'https://files/album/a.mp3?token=1' },
+          { path: 'album/b.mp3', url: 'https://files/album/b.mp3?token=1' },
+        ],
+      });
     });
 
     it('does not wait for the cache writes', async () => {
@@ -110,37 +138,117 @@ describe('CloudTrackRepository', () => {
       expect(await repository().getTracks()).toHaveLength(1);
     });
 
-    it('carries on with the cached listing when listing fails, each address from its own fetch or cache', async () => {
-      preferences.values.set(LISTING_KEY, JSON.stringify(['album/x.mp3', 'album/y.mp3']));
-      preferences.values.set('KEYalbum/y.mp3', 'https://cached/y');
+    it.each([
+      ['this form', stored([{ path: 'album/x.mp3' }, { path: 'album/y.mp3', url: 'https://cached/y' }]), {}],
+      ['the earlier per-file form', JSON.stringify(['album/x.mp3', 'album/y.mp3']), { 'KEYalbum/y.mp3': 'https://cached/y' }],
+    ])('carries on with a cached listing in %s when listing fails, each address live or cached', async (_form, listing, urls) => {
+      preferences.values.set(LISTING_KEY, listing);
+      for (const [key, url] of Object.entries(urls)) preferences.values.set(key, url);
       cloud.folders.set('album', new CloudPlatformError('unauthorized', 'denied'));
       cloud.urls.set('album/x.mp3', 'https://live/x');
       expect((await repository().getTracks()).map((item) => [item.title, item.id])).toEqual([
         ['x', 'https://live/x'],
         ['y', 'https://cached/y'],
       ]);
+      await settle();
+      expect(entry()).toEqual(JSON.parse(stored([{ path: 'album/x.mp3', url: 'https://live/x' }, { path: 'album/y.mp3', url: 'https://cached/y' }])));
+      expect(preferences.values.has('KEYalbum/y.mp3')).toBe(false);
     });
 
     it.each([
       ['nothing stored', undefined],
-      ['a value that is no list of texts', '{"paths":1}'],
+      ['a value that is no album', '{"paths":1}'],
+      ['files of the wrong form', '{"files":[{"path":3}]}'],
       ['text that is no JSON', 'album/a.mp3'],
-    ])('fails with the listing error when the cache holds %s', async (_name, stored) => {
-      if (stored !== undefined) preferences.values.set(LISTING_KEY, stored);
+    ])('fails with the listing error when the cache holds %s', async (_name, value) => {
+      if (value !== undefined) preferences.values.set(LISTING_KEY, value);
       const failure = new CloudPlatformError('unauthorized', 'denied');
       cloud.folders.set('album', failure);
       expect(await outcome(repository().getTracks())).toBe(failure);
     });
+  });
 
-    it('lists the cached paths offline, and fails on the first file without a cached address', async () => {
-      preferences.values.set(LISTING_KEY, JSON.stringify(['album/a.mp3', 'album/b.mp3']));
-      preferences.values.set('KEYalbum/a.mp3', 'https://cached/a');
+  describe('one bad file never costs the album', () => {
+    it('leaves out a file whose address the service refuses, naming it once', async () => {
+      serve(['album/a.mp3', 'album/b.mp3', 'album/c.mp3']);
+      cloud.urls.set('album/b.mp3', new CloudPlatformError('object-not-found', 'gone'));
+      const unavailable: (readonly string[])[] = [];
+      const items = await repository().getTracks({ onUnavailable: (names) => unavailable.push(names) });
+      expect(items.map((item) => item.title)).toEqual(['a', 'c']);
+      expect(unavailable).toEqual([['b.mp3']]);
+    });
+
+    it('ignores listed names that leave the folder, among good ones', async () => {
+      const good = Array.from({ length: 17 }, (_, i) => `album/${String(i).padStart(2, '0')}.mp3`);
+      serve([...good.slice(0, 8), 'album/../secret.mp3', 'album/sub/deeper.mp3', ...good.slice(8)]);
+      cloud.urls.set('album/../secret.mp3', 'https://files/secret');
+      const items = await repository().getTracks();
+      expect(ids(items)).toEqual(good.map((path) => `https://files/${path}?token=1`));
+      expect(cloud.calls.filter((call) => call.includes('secret') || call.includes('sub/'))).toEqual([]);
+    });
+
+    it('offline, opens the files that have a cached address and leaves the others out', async () => {
+      preferences.values.set(LISTING_KEY, stored([{ path: 'album/a.mp3', url: 'https://cached/a' }, { path: 'album/b.mp3' }]));
+      connectivity.type = 'none';
+      const unavailable: (readonly string[])[] = [];
+      expect(ids(await repository().getTracks({ onUnavailable: (names) => unavailable.push(names) }))).toEqual(['https://cached/a']);
+      expect(unavailable).toEqual([['b.mp3']]);
+    });
+
+    it('fails with the first address error when not one file has an address', async () => {
+      preferences.values.set(LISTING_KEY, stored([{ path: 'album/a.mp3' }, { path: 'album/b.mp3' }]));
       connectivity.type = 'none';
       const error = await outcome(repository().getTracks());
       expect((error as Error).message).toBe('No network connection detected');
-      preferences.values.set('KEYalbum/b.mp3', 'https://cached/b');
-      expect((await repository().getTracks()).map((item) => item.id)).toEqual(['https://cached/a', 'https://cached/b']);
-      expect(log.filter((line) => line.startsWith('FBStorage getDownloadUrl() error: '))).toHaveLength(4);
+      expect(log.filter((line) => line.startsWith('FBStorage getDownloadUrl() error: '))).toHaveLength(2);
+    });
+  });
+
+  describe('a fully cached album', () => {
+    const CACHED = [{ path: 'album/a.mp3', url: 'https://cached/a' }, { path: 'album/b.mp3', url: 'https://cached/b' }];
+
+    beforeEach(() => {
+      preferences.values.set(LISTING_KEY, stored(CACHED));
+    });
+
+    it('opens from the cache at once, whatever the service does', async () => {
+      vi.useFakeTimers();
+      cloud.folders.set('album', never());
+      const refreshed = vi.fn();
+      expect(ids(await repository().getTracks({ onRefresh: refreshed }))).toEqual(['https://cached/a', 'https://cached/b']);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(refreshed).not.toHaveBeenCalled();
+      expect(entry()).toEqual({ files: CACHED });
+      expect(cloud.running).toBe(0);
+    });
+
+    it('is refreshed in the background by a live answer that differs, which is cached for the next opening', async () => {
+      serve(['album/a.mp3', 'album/c.mp3']);
+      const refreshed: (readonly QueueItem[])[] = [];
+      expect(ids(await repository().getTracks({ onRefresh: (items) => refreshed.push(items) }))).toEqual(['https://cached/a', 'https://cached/b']);
+      await vi.waitFor(() => expect(refreshed).toHaveLength(1));
+      expect(refreshed[0]?.map((item) => item.title)).toEqual(['a', 'c']);
+      expect(ids(await repository().getTracks())).toEqual(['https://files/album/a.mp3?token=1', 'https://files/album/c.mp3?token=1']);
+    });
+
+    it('is not refreshed when the live answer is the same', async () => {
+      cloud.folders.set('album', ['album/a.mp3', 'album/b.mp3']);
+      cloud.urls.set('album/a.mp3', 'https://cached/a');
+      cloud.urls.set('album/b.mp3', 'https://cached/b');
+      const refreshed = vi.fn();
+      await repository().getTracks({ onRefresh: refreshed });
+      await vi.waitFor(() => expect(cloud.calls).toHaveLength(3));
+      await settle();
+      expect(refreshed).not.toHaveBeenCalled();
+    });
+
+    it('stops its background refresh when the screen closes', async () => {
+      cloud.folders.set('album', never());
+      const closing = new AbortController();
+      await repository().getTracks({ signal: closing.signal, onRefresh: vi.fn() });
+      await vi.waitFor(() => expect(cloud.running).toBe(1));
+      closing.abort();
+      expect(cloud.running).toBe(0);
     });
   });
 
@@ -149,7 +257,7 @@ describe('CloudTrackRepository', () => {
       vi.useFakeTimers();
     });
 
-    it('gives up listing after 20 s with a timeout error, not before', async () => {
+    it('gives up listing after 20 s with a timeout error, not before, and ends the request', async () => {
       cloud.folders.set('album', never());
       const result = outcome(repository().getTracks());
       await vi.advanceTimersByTimeAsync(19_999);
@@ -159,49 +267,60 @@ describe('CloudTrackRepository', () => {
       await settle();
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      const error = await result;
-      expect(error).toBeInstanceOf(TimeoutError);
+      expect(await result).toBeInstanceOf(TimeoutError);
+      expect(cloud.running).toBe(0);
     });
 
     it('uses the cached listing after a listing time-out', async () => {
-      preferences.values.set(LISTING_KEY, JSON.stringify(['album/a.mp3']));
+      preferences.values.set(LISTING_KEY, stored([{ path: 'album/a.mp3' }]));
       cloud.folders.set('album', never());
       cloud.urls.set('album/a.mp3', 'https://live/a');
       const result = repository().getTracks();
       await vi.advanceTimersByTimeAsync(20_000);
-      expect((await result).map((item) => item.id)).toEqual(['https://live/a']);
+      expect(ids(await result)).toEqual(['https://live/a']);
     });
 
-    it('gives each download address 3 s, then falls back to its cache or fails with a timeout', async () => {
+    it('gives every address 3 s, all at once, then falls back to its cache or leaves the file out', async () => {
+      preferences.values.set(LISTING_KEY, stored([{ path: 'album/a.mp3', url: 'https://cached/a' }, { path: 'album/b.mp3' }]));
       cloud.folders.set('album', ['album/a.mp3', 'album/b.mp3']);
       cloud.urls.set('album/a.mp3', never());
       cloud.urls.set('album/b.mp3', never());
-      preferences.values.set('KEYalbum/a.mp3', 'https://cached/a');
-      const result = outcome(repository().getTracks());
+      const result = repository().getTracks();
       await vi.advanceTimersByTimeAsync(2_999);
-      expect(cloud.calls).toEqual(['list album', 'url album/a.mp3']);
-      await vi.advanceTimersByTimeAsync(1);
       expect(cloud.calls).toEqual(['list album', 'url album/a.mp3', 'url album/b.mp3']);
-      await vi.advanceTimersByTimeAsync(3_000);
-      expect(await result).toBeInstanceOf(TimeoutError);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ids(await result)).toEqual(['https://cached/a']);
+      expect(cloud.running).toBe(0);
     });
   });
 
-  it('asks for one download address at a time, in listing order', async () => {
-    const paths = ['album/1.mp3', 'album/2.mp3', 'album/3.mp3'];
+  it(`asks for at most ${DOWNLOAD_URL_PARALLEL} addresses at a time and keeps the listing order`, async () => {
+    const paths = Array.from({ length: 20 }, (_, i) => `album/${i}.mp3`);
     cloud.folders.set('album', paths);
     const releases: (() => void)[] = [];
     for (const path of paths) {
       cloud.urls.set(path, new Promise((resolve) => releases.push(() => resolve(`https://files/${path}`))));
     }
     const result = repository().getTracks();
-    for (let i = 0; i < paths.length; i += 1) {
-      await vi.waitFor(() => expect(cloud.calls).toContain(`url ${paths[i]}`));
-      await settle();
-      expect(cloud.calls.filter((call) => call.startsWith('url'))).toEqual(paths.slice(0, i + 1).map((path) => `url ${path}`));
+    await vi.waitFor(() => expect(cloud.calls).toHaveLength(1 + DOWNLOAD_URL_PARALLEL));
+    // The later files answer first.
+    for (let i = paths.length - 1; i >= 0; i -= 1) {
       releases[i]?.();
+      await settle(2);
     }
-    await result;
-    expect(cloud.maxConcurrentUrlRequests).toBe(1);
+    expect(ids(await result)).toEqual(paths.map((path) => `https://files/${path}`));
+    expect(cloud.maxConcurrentUrlRequests).toBe(DOWNLOAD_URL_PARALLEL);
+  });
+
+  it('sends no further request once the screen closes during the listing', async () => {
+    cloud.folders.set('album', never());
+    const closing = new AbortController();
+    const load: TrackLoad = { signal: closing.signal };
+    const result = outcome(repository().getTracks(load));
+    await vi.waitFor(() => expect(cloud.running).toBe(1));
+    closing.abort();
+    expect(await result).toBe(closing.signal.reason);
+    expect(cloud.running).toBe(0);
+    expect(cloud.calls).toEqual(['list album']);
   });
 });

@@ -1,14 +1,18 @@
 import type { CloudFolderSource } from '@/model/config/trackSources';
 import { debugPrint } from '@/platform/log/debugPrint';
 import { checkConnectivity } from './connectivityCheck';
+import { mapInOrder } from './mapInOrder';
 import type { QueueItem } from './QueueItem';
 import { getStorageApp } from './storageApp';
-import { DownloadUrlCache, FolderListingCache } from './trackCaches';
-import type { TrackRepository, TrackSourceServices } from './TrackRepository';
+import type { CachedAlbum, CachedFile } from './trackCaches';
+import { AlbumCache } from './trackCaches';
+import type { TrackLoad, TrackRepository, TrackSourceServices } from './TrackRepository';
 import { withTimeout } from './withTimeout';
 
 export const LISTING_TIMEOUT_MS = 20_000;
 export const DOWNLOAD_URL_TIMEOUT_MS = 3_000;
+/** Address lookups in flight at once; a browser opens about six connections per host anyway. */
+export const DOWNLOAD_URL_PARALLEL = 8;
 
 export interface CloudFileEntry {
   readonly name: string;
@@ -19,59 +23,141 @@ export function cloudFileEntry(fullPath: string): CloudFileEntry {
   return { name: fullPath.slice(fullPath.lastIndexOf('/') + 1), fullPath };
 }
 
-/** An online album: the files of a cloud folder, with their download addresses. */
+/**
+ * Whether a listed path names a file directly in the folder. The service's names are outside input:
+ * one that climbs out ("folder/../x") or down, or that is empty, is no file of this album.
+ */
+export function isFileOfFolder(fullPath: string, folder: string): boolean {
+  const prefix = `${folder.replace(/\/+$/, '')}/`;
+  if (!fullPath.startsWith(prefix)) return false;
+  const name = fullPath.slice(prefix.length);
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
+
+interface Listing {
+  readonly items: readonly QueueItem[];
+  readonly leftOut: readonly string[];
+}
+
+const titleOf = (entry: CloudFileEntry) => entry.name.replaceAll('.mp3', '');
+const sameTracks = (a: readonly QueueItem[], b: readonly QueueItem[]) =>
+  a.length === b.length && a.every((item, i) => item.id === b[i]?.id && item.title === b[i]?.title);
+
+/**
+ * An online album: the files of a cloud folder with their download addresses. A fully cached album
+ * is yielded from the cache at once and refreshed from the service in the background; otherwise the
+ * live listing is used, with the cache standing in for whatever the service fails to answer. A file
+ * whose address cannot be had is left out rather than costing the album.
+ */
 export class CloudTrackRepository implements TrackRepository {
-  private readonly listings: FolderListingCache;
-  private readonly urls: DownloadUrlCache;
+  private readonly cache: AlbumCache;
 
   constructor(
     private readonly source: CloudFolderSource,
     private readonly services: TrackSourceServices,
   ) {
-    this.listings = new FolderListingCache(services.preferences);
-    this.urls = new DownloadUrlCache(services.preferences);
+    this.cache = new AlbumCache(services.preferences);
   }
 
-  async getTracks(): Promise<readonly QueueItem[]> {
-    const entries = await this.listFolder();
-    const items: QueueItem[] = [];
-    // One address at a time, in listing order.
-    for (const entry of entries) {
-      const url = await this.downloadUrl(entry);
-      items.push({ id: url.trim(), title: entry.name.replaceAll('.mp3', ''), album: '', playable: true });
+  async getTracks(load: TrackLoad = {}): Promise<readonly QueueItem[]> {
+    // Every request of this load runs under one signal, ended once the load is over or abandoned,
+    // so nothing keeps asking the service after the album has shown its tracks or its error.
+    const requests = new AbortController();
+    const stop = () => requests.abort(load.signal?.reason);
+    if (load.signal?.aborted) stop();
+    load.signal?.addEventListener('abort', stop, { once: true });
+    const done = () => {
+      load.signal?.removeEventListener('abort', stop);
+      requests.abort();
+    };
+    const { apiKey } = this.source.options;
+    const cached = await this.cache.read(apiKey, this.source.folder);
+    const fromCache = cached && this.completeListing(cached);
+    if (fromCache) {
+      void this.live(requests.signal, cached)
+        .then((fresh) => {
+          if (!requests.signal.aborted && fresh.items.length > 0 && !sameTracks(fresh.items, fromCache)) load.onRefresh?.(fresh.items);
+        })
+        .catch(() => debugPrint(`FBStorage refresh of ${this.source.folder} ended`))
+        .finally(done);
+      return fromCache;
     }
-    return items;
+    try {
+      const { items, leftOut } = await this.live(requests.signal, cached);
+      if (leftOut.length > 0) load.onUnavailable?.(leftOut);
+      return items;
+    } finally {
+      done();
+    }
   }
 
-  private async listFolder(): Promise<CloudFileEntry[]> {
+  /** The items of a cache entry whose every file has an address, or undefined. */
+  private completeListing(cached: CachedAlbum): readonly QueueItem[] | undefined {
+    const files = cached.files.filter((file) => isFileOfFolder(file.path, this.source.folder));
+    if (files.length === 0 || files.some((file) => file.url === undefined)) return undefined;
+    return files.map((file) => itemOf(cloudFileEntry(file.path), file.url as string));
+  }
+
+  private async live(signal: AbortSignal, cached: CachedAlbum | undefined): Promise<Listing> {
     const { folder, options } = this.source;
-    try {
-      await checkConnectivity(this.services.connectivity);
-      const app = await getStorageApp(this.services.cloudStorage, options);
-      const fullPaths = await withTimeout(app.listFolder(folder), LISTING_TIMEOUT_MS, `Listing folder ${folder}`);
-      const entries = fullPaths.map(cloudFileEntry);
-      this.listings.write(options.apiKey, folder, entries.map((entry) => entry.fullPath));
-      return entries;
-    } catch (error) {
-      const cached = await this.listings.read(options.apiKey, folder);
-      if (cached) return cached.map(cloudFileEntry);
-      throw error;
+    const { entries, listed } = await this.listFolder(signal, cached);
+    const cachedUrls = new Map((cached?.files ?? []).flatMap((file): [string, string][] => (file.url ? [[file.path, file.url]] : [])));
+    let firstFailure: unknown;
+    const addresses = await mapInOrder(entries, DOWNLOAD_URL_PARALLEL, async (entry) => {
+      try {
+        return { url: await this.downloadUrl(signal, entry), live: true };
+      } catch (error) {
+        if (signal.aborted) throw signal.reason;
+        debugPrint(`FBStorage getDownloadUrl() error: ${String(error)}`);
+        firstFailure ??= error;
+        const url = cachedUrls.get(entry.fullPath);
+        return { url, live: false };
+      }
+    });
+    if (listed || addresses.some((address) => address.live)) {
+      const files = entries.map((entry, i): CachedFile => {
+        const url = addresses[i]?.url;
+        return url === undefined ? { path: entry.fullPath } : { path: entry.fullPath, url };
+      });
+      this.cache.write(options.apiKey, folder, { files });
     }
+    const items: QueueItem[] = [];
+    const leftOut: string[] = [];
+    entries.forEach((entry, i) => {
+      const url = addresses[i]?.url;
+      if (url === undefined) leftOut.push(entry.name);
+      else items.push(itemOf(entry, url));
+    });
+    // With not one address to be had, the album shows why (offline, a time-out, the service's error).
+    if (items.length === 0 && entries.length > 0) throw firstFailure;
+    return { items, leftOut };
   }
 
-  private async downloadUrl(entry: CloudFileEntry): Promise<string> {
-    const { options } = this.source;
+  private async listFolder(signal: AbortSignal, cached: CachedAlbum | undefined): Promise<{ entries: CloudFileEntry[]; listed: boolean }> {
+    const { folder, options } = this.source;
+    let fullPaths: readonly string[];
+    let listed = false;
     try {
       await checkConnectivity(this.services.connectivity);
       const app = await getStorageApp(this.services.cloudStorage, options);
-      const url = await withTimeout(app.downloadUrl(entry.fullPath), DOWNLOAD_URL_TIMEOUT_MS, `Download address of ${entry.fullPath}`);
-      this.urls.write(options.apiKey, entry.fullPath, url);
-      return url;
+      fullPaths = await withTimeout(app.listFolder(folder, signal), LISTING_TIMEOUT_MS, `Listing folder ${folder}`);
+      listed = true;
     } catch (error) {
-      debugPrint(`FBStorage getDownloadUrl() error: ${String(error)}`);
-      const cached = await this.urls.read(options.apiKey, entry.fullPath);
-      if (cached !== undefined) return cached;
-      throw error;
+      if (signal.aborted || !cached) throw signal.aborted ? signal.reason : error;
+      fullPaths = cached.files.map((file) => file.path);
     }
+    const entries = fullPaths.filter((fullPath) => isFileOfFolder(fullPath, folder)).map(cloudFileEntry);
+    if (entries.length < fullPaths.length) debugPrint(`FBStorage listing of ${folder}: ${fullPaths.length - entries.length} names outside the folder ignored`);
+    return { entries, listed };
   }
+
+  private async downloadUrl(signal: AbortSignal, entry: CloudFileEntry): Promise<string> {
+    await checkConnectivity(this.services.connectivity);
+    const app = await getStorageApp(this.services.cloudStorage, this.source.options);
+    return withTimeout(app.downloadUrl(entry.fullPath, signal), DOWNLOAD_URL_TIMEOUT_MS, `Download address of ${entry.fullPath}`);
+  }
+}
+
+function itemOf(entry: CloudFileEntry, url: string): QueueItem {
+  return { id: url.trim(), title: titleOf(entry), album: '', playable: true };
 }

@@ -25,6 +25,8 @@ export interface PlayerState {
   readonly tracksStatus: TracksStatus;
   readonly artwork?: Uint8Array;
   readonly speed: number;
+  /** A one-off notice about the listing (files left out); empty when there is none. */
+  readonly notice: string;
 }
 
 export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
@@ -42,6 +44,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   error: NO_ERROR,
   tracksStatus: 'initial',
   speed: 1,
+  notice: '',
 });
 
 /** The operations an album screen calls on its controller. */

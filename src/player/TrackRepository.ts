@@ -8,9 +8,19 @@ import { CloudTrackRepository } from './CloudTrackRepository';
 import { ArgumentError } from './playerErrors';
 import type { QueueItem } from './QueueItem';
 
+/** How the album screen follows one load of its tracks. */
+export interface TrackLoad {
+  /** Aborted when the screen closes: the load stops and sends no further requests. */
+  readonly signal?: AbortSignal;
+  /** Names of files left out of the yielded list because their address could not be had. */
+  readonly onUnavailable?: (names: readonly string[]) => void;
+  /** A later answer that differs from the yielded list (a cached album refreshed from the service). */
+  readonly onRefresh?: (tracks: readonly QueueItem[]) => void;
+}
+
 /** Turns an album's source into its ordered playable items. */
 export interface TrackRepository {
-  getTracks(): Promise<readonly QueueItem[]>;
+  getTracks(load?: TrackLoad): Promise<readonly QueueItem[]>;
 }
 
 export interface TrackSourceServices {

@@ -22,3 +22,10 @@ export function trackLoadErrorInfo(error: unknown): ErrorInfo {
       return TRACKS_FAILED;
   }
 }
+
+/** The one notice for files of an online album left out because their address could not be had. */
+export function unavailableNotice(names: readonly string[]): string {
+  const [only] = names;
+  if (names.length === 1 && only !== undefined) return `"${only.replaceAll('.mp3', '')}" is unavailable and was left out.`;
+  return `${names.length} tracks are unavailable and were left out.`;
+}

@@ -1,5 +1,5 @@
 import type { CloudApp, CloudAppOptions, CloudStorage } from './CloudStorage';
-import { CloudPlatformError } from './CloudStorage';
+import { CloudPlatformError, untilAborted } from './CloudStorage';
 
 /** What a fake call answers: a value, a failure, or a promise the test settles itself. */
 export type FakeAnswer<T> = T | Error | Promise<T>;
@@ -16,6 +16,8 @@ export class FakeCloudStorage implements CloudStorage {
   /** Download-address requests running at the same time, at most. */
   maxConcurrentUrlRequests = 0;
   private runningUrlRequests = 0;
+  /** Requests still running: started, neither answered nor aborted. */
+  running = 0;
 
   async getApp(name: string): Promise<CloudApp> {
     if (this.getAppFailure) throw this.getAppFailure;
@@ -29,16 +31,15 @@ export class FakeCloudStorage implements CloudStorage {
     if (this.initializeFailure) throw this.initializeFailure;
     const app: CloudApp = {
       name,
-      listFolder: async (folder) => {
-        this.calls.push(`list ${folder}`);
-        return answer(this.folders.get(folder), () => new CloudPlatformError('object-not-found', `No folder ${folder}`));
-      },
-      downloadUrl: async (fullPath) => {
-        this.calls.push(`url ${fullPath}`);
+      listFolder: (folder, signal) =>
+        this.track(`list ${folder}`, signal, () =>
+          answer(this.folders.get(folder), () => new CloudPlatformError('object-not-found', `No folder ${folder}`))),
+      downloadUrl: async (fullPath, signal) => {
         this.runningUrlRequests += 1;
         this.maxConcurrentUrlRequests = Math.max(this.maxConcurrentUrlRequests, this.runningUrlRequests);
         try {
-          return await answer(this.urls.get(fullPath), () => new CloudPlatformError('object-not-found', `Object '${fullPath}' does not exist.`));
+          return await this.track(`url ${fullPath}`, signal, () =>
+            answer(this.urls.get(fullPath), () => new CloudPlatformError('object-not-found', `Object '${fullPath}' does not exist.`)));
         } finally {
           this.runningUrlRequests -= 1;
         }
@@ -46,6 +47,23 @@ export class FakeCloudStorage implements CloudStorage {
     };
     this.apps.set(name, app);
     return app;
+  }
+
+  private async track<T>(call: string, signal: AbortSignal | undefined, work: () => Promise<T>): Promise<T> {
+    if (signal?.aborted) throw signal.reason;
+    this.calls.push(call);
+    this.running += 1;
+    let counted = true;
+    const done = () => {
+      if (counted) this.running -= 1;
+      counted = false;
+    };
+    signal?.addEventListener('abort', done, { once: true });
+    try {
+      return await untilAborted(work(), signal);
+    } finally {
+      done();
+    }
   }
 }
 

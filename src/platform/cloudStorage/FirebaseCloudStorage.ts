@@ -3,7 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type * as StorageModule from 'firebase/storage';
 import type { FirebaseStorage } from 'firebase/storage';
 import type { CloudApp, CloudAppOptions, CloudStorage } from './CloudStorage';
-import { CloudPlatformError } from './CloudStorage';
+import { CloudPlatformError, untilAborted } from './CloudStorage';
 
 interface Sdk {
   readonly app: typeof AppModule;
@@ -17,6 +17,10 @@ interface Sdk {
 export class FirebaseCloudStorage implements CloudStorage {
   private sdk: Promise<Sdk> | undefined;
   private readonly connected = new WeakSet<FirebaseStorage>();
+  // The SDK offers no way to cancel one request; deleting an app stops every request of its storage,
+  // retries included. So the requests under one signal run on a short-lived app of their own.
+  private readonly signalled = new WeakMap<AbortSignal, FirebaseStorage>();
+  private signalledApps = 0;
 
   constructor(private readonly emulatorHost?: string) {}
 
@@ -46,34 +50,47 @@ export class FirebaseCloudStorage implements CloudStorage {
     return this.sdk;
   }
 
+  private storageOf(sdk: Sdk, app: FirebaseApp): FirebaseStorage {
+    const storage = sdk.storage.getStorage(app);
+    if (this.emulatorHost && !this.connected.has(storage)) {
+      const [host = '127.0.0.1', port = '9199'] = this.emulatorHost.split(':');
+      sdk.storage.connectStorageEmulator(storage, host, Number(port));
+      this.connected.add(storage);
+    }
+    return storage;
+  }
+
+  private storageFor(sdk: Sdk, app: FirebaseApp, signal: AbortSignal | undefined): FirebaseStorage {
+    if (!signal) return this.storageOf(sdk, app);
+    if (signal.aborted) throw signal.reason;
+    let storage = this.signalled.get(signal);
+    if (!storage) {
+      this.signalledApps += 1;
+      const shortLived = sdk.app.initializeApp({ ...app.options }, `${app.name}~${this.signalledApps}`);
+      storage = this.storageOf(sdk, shortLived);
+      this.signalled.set(signal, storage);
+      signal.addEventListener('abort', () => void sdk.app.deleteApp(shortLived).catch(() => {}), { once: true });
+    }
+    return storage;
+  }
+
   private wrap(sdk: Sdk, app: FirebaseApp): CloudApp {
-    const storageOf = (): FirebaseStorage => {
-      const storage = sdk.storage.getStorage(app);
-      if (this.emulatorHost && !this.connected.has(storage)) {
-        const [host = '127.0.0.1', port = '9199'] = this.emulatorHost.split(':');
-        sdk.storage.connectStorageEmulator(storage, host, Number(port));
-        this.connected.add(storage);
+    const run = async <T>(signal: AbortSignal | undefined, request: (storage: FirebaseStorage) => Promise<T>): Promise<T> => {
+      const storage = this.storageFor(sdk, app, signal);
+      try {
+        return await untilAborted(request(storage), signal);
+      } catch (error) {
+        throw signal?.aborted ? signal.reason : platformError(error);
       }
-      return storage;
     };
     return {
       name: app.name,
-      listFolder: async (folder) => {
-        const root = sdk.storage.ref(storageOf(), '/');
-        try {
-          const result = await sdk.storage.listAll(sdk.storage.ref(root, folder));
+      listFolder: (folder, signal) =>
+        run(signal, async (storage) => {
+          const result = await sdk.storage.listAll(sdk.storage.ref(sdk.storage.ref(storage, '/'), folder));
           return result.items.map((item) => item.fullPath);
-        } catch (error) {
-          throw platformError(error);
-        }
-      },
-      downloadUrl: async (fullPath) => {
-        try {
-          return await sdk.storage.getDownloadURL(sdk.storage.ref(storageOf(), fullPath));
-        } catch (error) {
-          throw platformError(error);
-        }
-      },
+        }),
+      downloadUrl: (fullPath, signal) => run(signal, (storage) => sdk.storage.getDownloadURL(sdk.storage.ref(storage, fullPath))),
     };
   }
 }

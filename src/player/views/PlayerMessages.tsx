@@ -8,14 +8,14 @@ interface Shown {
   readonly message: string;
 }
 
-/** A snack bar with the error message each time the media status becomes `error`. */
+/** A snack bar with the error message each time the media status becomes `error`, and with each new listing notice. */
 export function PlayerMessages({ state }: { readonly state: PlayerState }) {
   const [previous, setPrevious] = useState<PlayerState>(state);
   const [shown, setShown] = useState<Shown>();
   const [open, setOpen] = useState(false);
   if (previous !== state) {
     setPrevious(state);
-    const message = errorToShow(previous, state);
+    const message = errorToShow(previous, state) ?? (state.notice !== previous.notice && state.notice !== '' ? state.notice : undefined);
     if (message !== undefined) {
       // A new key replaces the bar on screen instead of queueing behind it.
       setShown({ key: (shown?.key ?? 0) + 1, message });
