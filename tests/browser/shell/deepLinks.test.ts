@@ -8,12 +8,18 @@ test.describe('deep links from notifications', () => {
     expect(await navigationReports(page)).toEqual(['AboutActivityConfig']);
   });
 
-  test('"VELTRIXV3://about" and unknown routes do nothing', async ({ page }) => {
+  test('the scheme in capitals is the same link', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.__deepLink?.({ additionalData: { path: 'VELTRIXV3://about' } }));
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  });
+
+  test('unknown routes and other schemes do nothing', async ({ page }) => {
     await openApp(page);
     expect(await page.evaluate(() => typeof window.__deepLink)).toBe('function');
     await page.evaluate(async () => {
-      await window.__deepLink?.({ additionalData: { path: 'VELTRIXV3://about' } });
       await window.__deepLink?.({ additionalData: { path: 'veltrixV3://nowhere' } });
+      await window.__deepLink?.({ additionalData: { path: 'veltrix://about' } });
     });
     await expect(shownPage(page).getByRole('heading', { name: 'Welcome aboard' })).toBeVisible();
     expect(await navigationReports(page)).toEqual([]);
