@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -9,9 +10,18 @@ const app = process.env.APP ?? 'demo';
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 const apps = fileURLToPath(new URL('./apps/', import.meta.url));
 
+const notificationClicks = fileURLToPath(new URL('./src/platform/push/notificationClicks.sw.js', import.meta.url));
+
 export default defineConfig({
   plugins: [
     react(),
+    {
+      // The service worker's notificationclick handler, imported by the generated worker.
+      name: 'notification-clicks-worker',
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'notification-clicks.js', source: readFileSync(notificationClicks, 'utf8') });
+      },
+    },
     // The app shell and packaged assets are precached, so the app opens without a network; the
     // manifest is the app's own file in its public folder.
     VitePWA({
@@ -25,6 +35,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        importScripts: ['notification-clicks.js'],
         runtimeCaching: [
           {
             // Packaged MP3s are large: cached when first played, served with range support.

@@ -1,9 +1,12 @@
 // The local stand-ins for outside hosts that `npm start` and the browser tests use.
 import { fileURLToPath } from 'node:url';
 import { createCloudStorageStandIn } from './cloudStorageStandIn.mjs';
+import { createReportingStandIn } from './reportingStandIn.mjs';
 
 export const CLOUD_STORAGE_HOST = '127.0.0.1';
 export const CLOUD_STORAGE_PORT = Number(process.env.STORAGE_PORT ?? 9199);
+export const REPORTING_HOST = '127.0.0.1';
+export const REPORTING_PORT = Number(process.env.REPORTING_PORT ?? 9299);
 
 function listen(server, port, host) {
   return new Promise((resolve, reject) => {
@@ -15,16 +18,30 @@ function listen(server, port, host) {
   });
 }
 
+/** Listens, or answers false when another copy of the stand-in already holds the port. */
+async function listenOnce(server, port, host) {
+  try {
+    await listen(server, port, host);
+    return true;
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    return false;
+  }
+}
+
 /** Starts every stand-in and answers the lines to print. */
 export async function startStandIns() {
   const root = fileURLToPath(new URL('./cloud-storage/', import.meta.url));
   const appPort = process.env.PORT ?? '4173';
-  const storage = createCloudStorageStandIn(root, { appOrigins: [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`] });
-  try {
-    await listen(storage, CLOUD_STORAGE_PORT, CLOUD_STORAGE_HOST);
-  } catch (error) {
-    if (error?.code !== 'EADDRINUSE') throw error;
-    return [`Cloud storage stand-in: already running on http://${CLOUD_STORAGE_HOST}:${CLOUD_STORAGE_PORT}/`];
-  }
-  return [`Cloud storage stand-in: http://${CLOUD_STORAGE_HOST}:${CLOUD_STORAGE_PORT}/ (files from dev/cloud-storage/, control at POST /__control)`];
+  const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+  const lines = [];
+  const storageAddress = `http://${CLOUD_STORAGE_HOST}:${CLOUD_STORAGE_PORT}/`;
+  lines.push(await listenOnce(createCloudStorageStandIn(root, { appOrigins }), CLOUD_STORAGE_PORT, CLOUD_STORAGE_HOST)
+    ? `Cloud storage stand-in: ${storageAddress} (files from dev/cloud-storage/, control at POST /__control)`
+    : `Cloud storage stand-in: already running on ${storageAddress}`);
+  const reportingAddress = `http://${REPORTING_HOST}:${REPORTING_PORT}/`;
+  lines.push(await listenOnce(createReportingStandIn({ appOrigins }), REPORTING_PORT, REPORTING_HOST)
+    ? `Reporting server stand-in: ${reportingAddress} (control at POST /__control, requests at GET /__requests)`
+    : `Reporting server stand-in: already running on ${reportingAddress}`);
+  return lines;
 }

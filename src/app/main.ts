@@ -8,10 +8,13 @@ import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
 import { setDebugPrint } from '@/platform/log/debugPrint';
 import { registerServiceWorker } from '@/platform/pwa/registerServiceWorker';
+import { webHmacSha1 } from '@/platform/crypto/hmacSha1';
+import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
+import { CapacitorAppLifecycle } from '@/platform/lifecycle/CapacitorAppLifecycle';
 import { CapacitorPreferencesStore } from '@/platform/preferences/CapacitorPreferencesStore';
 import { NavigationService } from '@/shell';
-import { AnalyticsListener, createLogEvent } from '@/telemetry';
-import { adSetup } from './adSetup';
+import { AnalyticsListener, createLogEvent, UsageReporter } from '@/telemetry';
+import { createAdSetup } from './adSetup';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
@@ -23,6 +26,14 @@ const analytics = new WebMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const logEvent = createLogEvent(analytics);
 const navigationService = new NavigationService(crashReporter, logEvent);
+const usageReporter = new UsageReporter({
+  http: new FetchHttpClient(),
+  lifecycle: new CapacitorAppLifecycle(),
+  hmacSha1: webHmacSha1,
+  consoleLine,
+  // Stand-in builds report to the local reporting server; a production build to the configured host.
+  origin: import.meta.env.VITE_REPORTING_ORIGIN || undefined,
+});
 registerServiceWorker();
 
 let analyticsListener: AnalyticsListener | undefined;
@@ -32,7 +43,7 @@ void startApp({
   buildConfig: buildAppConfig,
   setDebugPrint,
   crashReporter,
-  adSetup,
+  adSetup: createAdSetup(usageReporter, crashReporter),
   cloud,
   navigationService,
   analyticsListener: () => (analyticsListener ??= new AnalyticsListener(cloud.analytics(), preferences)),

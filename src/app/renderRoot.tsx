@@ -16,6 +16,7 @@ import { AppServicesProvider } from '@/ui/appServices';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { RetryableLoads } from '@/ui/retryableLoad';
 import { createShellServices } from './compose/shellServices';
+import { createTelemetrySlots } from './compose/telemetryServices';
 
 /** What start-up has made before the root screen is drawn. */
 export interface CoreServices {
@@ -37,9 +38,11 @@ export function renderRoot(core: CoreServices): void {
   );
   // Stand-in builds expose the player harness to browser tests from the start.
   if (import.meta.env.VITE_STANDINS === '1') void loadPlayerServices();
+  const shell = createShellServices(core);
   const services: AppServices = {
     ...core,
-    ...createShellServices(core),
+    ...shell,
+    ...createTelemetrySlots(core, shell),
     loads,
     screens: { dashboard: DashboardScreen, about: AboutScreen, audioPlayer: LazyAlbumScreen },
     useSearchSlots: useActivitySearch,

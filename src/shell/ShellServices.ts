@@ -56,8 +56,14 @@ export interface ShellServices {
   readonly useSearchSlots: UseSearchSlots;
   /** The bottom slot's content; without it the slot stays empty. */
   readonly bannerContent?: BannerContent;
-  /** Run after every build of an activity screen. */
-  readonly checkRating: (activity: ActivityConfig) => void;
+  /**
+   * Called once per build of every screen frame: runs the rating check after the build and
+   * answers the rate dialog when it is open for this screen.
+   */
+  readonly useRatingCheck: (activity: ActivityConfig) => ReactNode;
+  /** Run once when the root screen is created, first the one and then the other. */
+  readonly startRatingPrompt: () => void;
+  readonly runPushSetup: () => void;
   /** The playback-owner tracker's navigator observer: told of every popped route. */
   readonly onRoutePopped?: (route: NavigatorRoute) => void;
   /** The push client's click handler: a launch address or a deep link to an activity. */

@@ -11,7 +11,7 @@ import type { ShellServices } from '@/shell';
 import type { CoreServices } from '../renderRoot';
 
 /** Picks the web implementations of the shell's platform services; the screens come from the caller. */
-export function createShellServices(core: CoreServices): Omit<ShellServices, 'screens' | 'useSearchSlots' | 'onRoutePopped'> {
+export function createShellServices(core: CoreServices): Omit<ShellServices, 'screens' | 'useSearchSlots' | 'onRoutePopped' | 'useRatingCheck' | 'startRatingPrompt' | 'runPushSetup'> {
   const navigatorKey = new NavigatorKey();
   const urlLauncher = new WebUrlLauncher();
   return {
@@ -23,7 +23,6 @@ export function createShellServices(core: CoreServices): Omit<ShellServices, 'sc
     openExternalLink: createOpenExternalLink(urlLauncher),
     locales: new WebLocaleSource(),
     drawerScroll: new ScrollPosition(),
-    checkRating: () => {},
     handleNotificationClick: (notification) =>
       handleNotificationClick(notification, {
         activities: core.config.activities,

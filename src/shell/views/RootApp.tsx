@@ -33,6 +33,12 @@ export function RootApp() {
       session: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
     }),
   );
+  // Once, as the root's state is created: the rating prompt, then push set-up; neither is waited for.
+  useState(() => {
+    services.startRatingPrompt();
+    services.runPushSetup();
+    return true;
+  });
   const locale = useMemo(() => supportedLocaleOf(services.locales.preferredLocales()), [services.locales]);
 
   useEffect(() => {

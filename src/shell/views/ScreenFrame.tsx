@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { screenLabelOf, themeOf, toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
@@ -23,10 +23,8 @@ interface ScreenFrameProps {
  * "drawer" pages, the bottom banner area, the screen label, and a rating check after each build.
  */
 export function ScreenFrame({ activity, children }: ScreenFrameProps) {
-  const { config, checkRating } = useAppServices();
-  useEffect(() => {
-    checkRating(activity);
-  });
+  const { config, useRatingCheck } = useAppServices();
+  const rateDialog = useRatingCheck(activity);
   const theme = themeOf(config, activity);
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -49,6 +47,7 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
             <BottomBar activity={activity} />
           </div>
           {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
+          {rateDialog}
         </div>
       </ScreenTheme>
     </section>

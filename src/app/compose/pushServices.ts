@@ -1,0 +1,9 @@
+import type { AppConfig } from '@/model/config';
+import { createPushClient } from '@/platform/push/createPushClient';
+import type { PushNotificationClick } from '@/platform/push/PushClient';
+import { pushSetup } from '@/telemetry';
+
+/** Loaded after the first screen: the push client of the running platform, set up once. */
+export function runPushSetup(config: AppConfig, onClick: (click: PushNotificationClick) => Promise<void>): void {
+  pushSetup(createPushClient(), config.pushAppId, onClick);
+}

@@ -1,0 +1,67 @@
+import type { NotificationClickListener, PushClient } from './PushClient';
+import { clickOf } from './PushClient';
+import { CLICK_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
+
+/** The parts of the Notification API the client reads. */
+export interface NotificationPermissionApi {
+  readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
+}
+
+/** The parts of the page's service-worker container the client uses. */
+export interface WorkerContainer {
+  readonly controller: { postMessage(message: unknown): void } | null;
+  readonly ready: Promise<{ readonly active: { postMessage(message: unknown): void } | null }>;
+  addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
+  removeEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
+}
+
+export interface WebPushEnvironment {
+  readonly notifications: NotificationPermissionApi | undefined;
+  readonly workers: WorkerContainer | undefined;
+}
+
+export function browserPushEnvironment(): WebPushEnvironment {
+  return {
+    notifications: typeof Notification === 'undefined' ? undefined : Notification,
+    workers: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  };
+}
+
+/**
+ * Web push: permission through the Notification API; taps reach the page from the service
+ * worker's notificationclick handler, which opens the app first when it is closed and keeps the
+ * tap until the page says it listens. The push vendor's app id has no use on the web.
+ */
+export class WebPushClient implements PushClient {
+  constructor(private readonly env: WebPushEnvironment = browserPushEnvironment()) {}
+
+  initialize(_appId: string): void {}
+
+  async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
+    // A browser has no settings page to fall back to; a refusal stays a refusal.
+    const api = this.env.notifications;
+    if (!api) return false;
+    try {
+      if (api.permission !== 'default') return api.permission === 'granted';
+      return (await api.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  }
+
+  addClickListener(listener: NotificationClickListener): () => void {
+    const workers = this.env.workers;
+    if (!workers) return () => {};
+    const onMessage = (event: { readonly data: unknown }) => {
+      const data = event.data as { readonly type?: unknown; readonly click?: unknown } | null;
+      if (typeof data !== 'object' || data === null || data.type !== CLICK_MESSAGE) return;
+      const click = clickOf(data.click);
+      if (click) listener(click);
+    };
+    workers.addEventListener('message', onMessage);
+    // A tap that opened the app waits in the worker until the page listens.
+    void workers.ready.then((registration) => registration.active?.postMessage({ type: LISTENER_READY_MESSAGE }), () => {});
+    return () => workers.removeEventListener('message', onMessage);
+  }
+}

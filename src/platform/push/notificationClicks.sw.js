@@ -1,0 +1,71 @@
+// Imported by the app's service worker. A tapped notification either opens its launch address
+// (a worker may open windows while it handles the tap; a page told later could not) or is handed
+// to the app's page, which resolves its "path" deep link; the app is opened first when it is
+// closed, and the tap waits here until that page says it listens.
+const CLICK_MESSAGE = 'app-notification-click';
+const LISTENER_READY_MESSAGE = 'app-notification-listener-ready';
+const WAIT_FOR_PAGE_MS = 30000;
+
+let waiting = [];
+
+const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function clickOf(notification) {
+  const data = isRecord(notification.data) ? notification.data : {};
+  return {
+    launchURL: typeof data.launchURL === 'string' ? data.launchURL : null,
+    additionalData: isRecord(data.additionalData) ? data.additionalData : null,
+  };
+}
+
+function isWebAddress(text) {
+  try {
+    const url = new URL(text);
+    return text.startsWith('https://') || text.startsWith('http://') ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function appWindow() {
+  const scope = self.registration.scope;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  return windows.find((client) => client.url.startsWith(scope));
+}
+
+async function handOver(click) {
+  if (click.launchURL) {
+    const url = isWebAddress(click.launchURL);
+    if (url) await self.clients.openWindow(url.href);
+    return;
+  }
+  const open = await appWindow();
+  if (open) {
+    await open.focus().catch(() => {});
+    open.postMessage({ type: CLICK_MESSAGE, click });
+    return;
+  }
+  const entry = { click, at: Date.now() };
+  waiting.push(entry);
+  await self.clients.openWindow(self.registration.scope);
+  // Keeps the worker alive a while for the new page to ask.
+  await new Promise((done) => setTimeout(done, WAIT_FOR_PAGE_MS));
+  waiting = waiting.filter((other) => other !== entry);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  const work = handOver(clickOf(event.notification)).catch(() => {});
+  try {
+    event.waitUntil(work);
+  } catch {
+    // A tap dispatched by a script has no lifetime to extend.
+  }
+});
+
+self.addEventListener('message', (event) => {
+  if (!isRecord(event.data) || event.data.type !== LISTENER_READY_MESSAGE || !event.source) return;
+  const fresh = waiting.filter((entry) => Date.now() - entry.at < WAIT_FOR_PAGE_MS);
+  waiting = [];
+  for (const entry of fresh) event.source.postMessage({ type: CLICK_MESSAGE, click: entry.click });
+});

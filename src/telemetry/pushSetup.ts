@@ -1,0 +1,19 @@
+import type { PushClient, PushNotificationClick } from '@/platform/push/PushClient';
+
+/**
+ * Push set-up, once per process right after the rating prompt starts; nothing is awaited and no
+ * failure of the push service reaches the user.
+ */
+export function pushSetup(client: PushClient, appId: string, onClick: (click: PushNotificationClick) => Promise<void>): void {
+  attempt(() => client.initialize(appId));
+  attempt(() => void client.requestPermission(true).catch(() => false));
+  attempt(() => client.addClickListener((click) => void onClick(click).catch(() => {})));
+}
+
+function attempt(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // The next step still runs: a broken push client costs only notifications.
+  }
+}

@@ -1,0 +1,1 @@
+export { createUseRatingCheck } from './useRatingCheck';
