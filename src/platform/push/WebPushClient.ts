@@ -30,8 +30,8 @@ export function browserPushEnvironment(): WebPushEnvironment {
 
 /**
  * Web push: permission through the Notification API; taps reach the page from the service
- * worker's notificationclick handler, which opens the app first when it is closed and keeps the
- * tap until the page says it listens. The push vendor's app id has no use on the web.
+ * worker's notificationclick handler, which opens the app first when it is closed and keeps each
+ * tap a while for pages that are still loading. The push vendor's app id has no use on the web.
  */
 export class WebPushClient implements PushClient {
   constructor(private readonly env: WebPushEnvironment = browserPushEnvironment()) {}
@@ -53,9 +53,15 @@ export class WebPushClient implements PushClient {
   addClickListener(listener: NotificationClickListener): () => void {
     const workers = this.env.workers;
     if (!workers) return () => {};
+    // The worker may send one tap twice: at once, and again when this page says it listens.
+    const seen = new Set<string>();
     const onMessage = (event: { readonly data: unknown }) => {
-      const data = event.data as { readonly type?: unknown; readonly click?: unknown } | null;
+      const data = event.data as { readonly type?: unknown; readonly id?: unknown; readonly click?: unknown } | null;
       if (typeof data !== 'object' || data === null || data.type !== CLICK_MESSAGE) return;
+      if (typeof data.id === 'string') {
+        if (seen.has(data.id)) return;
+        seen.add(data.id);
+      }
       const click = clickOf(data.click);
       if (click) listener(click);
     };

@@ -1,7 +1,8 @@
 // Imported by the app's service worker. A tapped notification either opens its launch address
 // (a worker may open windows while it handles the tap; a page told later could not) or is handed
-// to the app's page, which resolves its "path" deep link; the app is opened first when it is
-// closed, and the tap waits here until that page says it listens.
+// to the app's page, which resolves its "path" deep link. The app is opened first when it is
+// closed. A page still loading has no listener yet, so each tap also waits here for a while and
+// goes to every page that says it listens; pages pass over a tap id they have seen.
 const CLICK_MESSAGE = 'app-notification-click';
 const LISTENER_READY_MESSAGE = 'app-notification-listener-ready';
 const WAIT_FOR_PAGE_MS = 30000;
@@ -39,16 +40,16 @@ async function handOver(click) {
     if (url) await self.clients.openWindow(url.href);
     return;
   }
+  const entry = { id: `${Date.now()}-${Math.random().toString(36).slice(2)}`, click, at: Date.now() };
+  waiting.push(entry);
   const open = await appWindow();
   if (open) {
+    open.postMessage({ type: CLICK_MESSAGE, id: entry.id, click });
     await open.focus().catch(() => {});
-    open.postMessage({ type: CLICK_MESSAGE, click });
-    return;
+  } else {
+    await self.clients.openWindow(self.registration.scope).catch(() => {});
   }
-  const entry = { click, at: Date.now() };
-  waiting.push(entry);
-  await self.clients.openWindow(self.registration.scope);
-  // Keeps the worker alive a while for the new page to ask.
+  // Keeps the worker alive a while for a page that is still loading to ask.
   await new Promise((done) => setTimeout(done, WAIT_FOR_PAGE_MS));
   waiting = waiting.filter((other) => other !== entry);
 }
@@ -65,7 +66,6 @@ self.addEventListener('notificationclick', (event) => {
 
 self.addEventListener('message', (event) => {
   if (!isRecord(event.data) || event.data.type !== LISTENER_READY_MESSAGE || !event.source) return;
-  const fresh = waiting.filter((entry) => Date.now() - entry.at < WAIT_FOR_PAGE_MS);
-  waiting = [];
-  for (const entry of fresh) event.source.postMessage({ type: CLICK_MESSAGE, click: entry.click });
+  waiting = waiting.filter((entry) => Date.now() - entry.at < WAIT_FOR_PAGE_MS);
+  for (const entry of waiting) event.source.postMessage({ type: CLICK_MESSAGE, id: entry.id, click: entry.click });
 });

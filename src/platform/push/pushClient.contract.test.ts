@@ -93,6 +93,20 @@ describe('WebPushClient', () => {
     expect(driver.workerHeard).toEqual([{ type: LISTENER_READY_MESSAGE }]);
   });
 
+  it('passes over a tap it has already had, as the worker repeats taps for pages still loading', () => {
+    const listeners: ((event: { readonly data: unknown }) => void)[] = [];
+    const worker = { postMessage: () => {} };
+    const client = new WebPushClient({
+      notifications: undefined,
+      workers: { controller: null, ready: Promise.resolve({ active: worker }), addEventListener: (_t, l) => listeners.push(l), removeEventListener: () => {} },
+    });
+    const taps: unknown[] = [];
+    client.addClickListener((click) => taps.push(click));
+    const message = { type: CLICK_MESSAGE, id: 'tap-1', click: { additionalData: { path: 'veltrixV3://about' } } };
+    for (const listener of listeners) { listener({ data: message }); listener({ data: message }); listener({ data: { ...message, id: 'tap-2' } }); }
+    expect(taps).toHaveLength(2);
+  });
+
   it('does nothing without service workers', () => {
     const client = new WebPushClient({ notifications: undefined, workers: undefined });
     expect(() => client.addClickListener(() => {})()).not.toThrow();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
+import { usePageInfo } from '@/shell/views';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { useHolder } from '@/ui/useHolder';
 import type { RatingPrompt, RatingScreen } from '../RatingPrompt';
@@ -8,20 +9,26 @@ import type { RatingPrompt, RatingScreen } from '../RatingPrompt';
 // The dialog's code loads when it first opens, a day after the first start at the earliest.
 const RateDialog = lazy(() => import('./RateDialog'));
 
-/** The hook every screen frame runs: a rating check after each build, and the dialog it opened. */
+/**
+ * The hook every screen frame runs: a rating check after each build of the shown screen, and
+ * the dialog it opened. Covered screens stay mounted and rebuild too, but ask for nothing; a
+ * screen covered or closed under its dialog counts as a dismissal.
+ */
 export function createUseRatingCheck(prompt: RatingPrompt): (activity: ActivityConfig) => ReactNode {
   return function useRatingCheck(_activity: ActivityConfig): ReactNode {
-    const mounted = useRef(false);
-    const [screen] = useState<RatingScreen>(() => ({ mounted: () => mounted.current }));
+    const shown = usePageInfo()?.isTop ?? true;
+    const showing = useRef(false);
+    const [screen] = useState<RatingScreen>(() => ({ mounted: () => showing.current }));
     useEffect(() => {
-      mounted.current = true;
+      showing.current = shown;
+      if (!shown) prompt.screenGone(screen);
       return () => {
-        mounted.current = false;
+        showing.current = false;
         prompt.screenGone(screen);
       };
-    }, [screen]);
+    }, [screen, shown]);
     useEffect(() => {
-      prompt.check(screen);
+      if (showing.current) prompt.check(screen);
     });
     const dialog = useHolder(prompt, (state) => state.dialog);
     if (dialog?.screen !== screen) return null;
