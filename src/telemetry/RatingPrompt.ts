@@ -1,5 +1,6 @@
 import { StateHolder } from '@/model/StateHolder';
 import type { RatingSettings } from '@/model/config';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { StoreLauncher } from '@/platform/store/StoreLauncher';
 import type { RatingCondition, RatingEvent } from './ratingConditions';
@@ -52,7 +53,7 @@ export class RatingPrompt extends StateHolder<RatingPromptState> {
     if (this.settings) return;
     this.settings = settings;
     this.conditions = ratingConditions(settings);
-    void this.init().catch(() => {});
+    void this.init().catch(ignoreFailure('Rating prompt off for this run'));
   }
 
   async init(): Promise<void> {
@@ -109,14 +110,11 @@ export class RatingPrompt extends StateHolder<RatingPromptState> {
   }
 
   private async show(screen: RatingScreen): Promise<void> {
-    try {
-      await this.signal('dialogOpen');
-    } catch {
-      // Nothing is saved for this event; a failure cannot stop the dialog.
-    }
+    // Nothing is saved for this event; a failure cannot stop the dialog.
+    await this.signal('dialogOpen').catch(ignoreFailure('Rating event not handled'));
     if (!screen.mounted()) {
       this.opening = false;
-      await this.signal('laterButtonPressed').catch(() => {});
+      await this.signal('laterButtonPressed').catch(ignoreFailure('Rating postponement not stored'));
       return;
     }
     this.setState({ dialog: { screen, message: this.settings?.message ?? DEFAULT_RATING_MESSAGE } });
@@ -127,14 +125,13 @@ export class RatingPrompt extends StateHolder<RatingPromptState> {
     if (!this.state.dialog || this.answering) return;
     this.answering = true;
     try {
-      await this.signal(event);
-    } catch {
-      // The stored state stays as it was; the prompt may come back next time.
+      // On a failed write the stored state stays as it was; the prompt may come back next time.
+      await this.signal(event).catch(ignoreFailure('Rating answer not stored'));
     } finally {
       this.answering = false;
       this.opening = false;
       this.setState({ dialog: undefined });
     }
-    await afterClose?.().catch(() => {});
+    await afterClose?.().catch(ignoreFailure('Store listing not opened'));
   }
 }

@@ -1,3 +1,4 @@
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { PushClient, PushNotificationClick } from '@/platform/push/PushClient';
 
 /**
@@ -6,14 +7,15 @@ import type { PushClient, PushNotificationClick } from '@/platform/push/PushClie
  */
 export function pushSetup(client: PushClient, appId: string, onClick: (click: PushNotificationClick) => Promise<void>): void {
   attempt(() => client.initialize(appId));
-  attempt(() => void client.requestPermission(true).catch(() => false));
-  attempt(() => client.addClickListener((click) => void onClick(click).catch(() => {})));
+  attempt(() => void client.requestPermission(true).catch(ignoreFailure('Notification permission not asked')));
+  attempt(() => client.addClickListener((click) => void onClick(click).catch(ignoreFailure('Notification tap not followed'))));
 }
 
+// The next step still runs: a broken push client costs only notifications.
 function attempt(step: () => void): void {
   try {
     step();
-  } catch {
-    // The next step still runs: a broken push client costs only notifications.
+  } catch (error) {
+    ignoreFailure('Push set-up step failed')(error);
   }
 }

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/model/config';
-import { createPushClient } from '@/platform/push/createPushClient';
+import { createPushClient } from './pushClient';
 import type { PushNotificationClick } from '@/platform/push/PushClient';
 import { pushSetup } from '@/telemetry';
 

@@ -1,5 +1,6 @@
 import type { ShellServices } from '@/shell';
-import { createStoreLauncher } from '@/platform/store/createStoreLauncher';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
+import { createStoreLauncher } from './storeLauncher';
 import { RatingPrompt } from '@/telemetry';
 import { createUseRatingCheck } from '@/telemetry/views';
 import type { CoreServices } from '../renderRoot';
@@ -25,7 +26,7 @@ export function createTelemetrySlots(core: CoreServices, shell: Pick<ShellServic
       // Push is no part of the first screen: its client loads after it.
       void import('./pushServices')
         .then(({ runPushSetup }) => runPushSetup(core.config, shell.handleNotificationClick))
-        .catch(() => {});
+        .catch(ignoreFailure('Push set-up not loaded'));
     },
   };
 }

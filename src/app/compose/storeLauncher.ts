@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { UrlLauncher } from '../url/UrlLauncher';
-import { CapacitorStoreLauncher } from './CapacitorStoreLauncher';
-import type { StoreLauncher } from './StoreLauncher';
-import { WebStoreLauncher } from './WebStoreLauncher';
+import { CapacitorStoreLauncher } from '@/platform/store/CapacitorStoreLauncher';
+import type { StoreLauncher } from '@/platform/store/StoreLauncher';
+import { WebStoreLauncher } from '@/platform/store/WebStoreLauncher';
+import type { UrlLauncher } from '@/platform/url/UrlLauncher';
 
 /** The store app inside a native wrap, the browser listing on the web. */
 export function createStoreLauncher(urls: UrlLauncher): StoreLauncher {

@@ -18,8 +18,8 @@ for (const size of SIZES) {
       await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/screenshots/${size.name}-rate-dialog.png` });
+      // The dialog's entry transition takes 225 ms.
+      await page.waitForTimeout(300);
       const paper = await dialog.boundingBox();
       expect(paper!.x).toBeGreaterThanOrEqual(40 - 1);
       expect(paper!.x + paper!.width).toBeLessThanOrEqual(size.viewport.width - 40 + 1);

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import type { PushClient } from './PushClient';
-import { NativePushClient, nativePushPlugin } from './NativePushClient';
-import { WebPushClient } from './WebPushClient';
+import { NativePushClient, nativePushPlugin } from '@/platform/push/NativePushClient';
+import type { PushClient } from '@/platform/push/PushClient';
+import { WebPushClient } from '@/platform/push/WebPushClient';
 
 /** The vendor's plugin when running natively and present; the web client otherwise. */
 export function createPushClient(): PushClient {
