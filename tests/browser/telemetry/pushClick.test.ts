@@ -40,7 +40,7 @@ test.describe('push notifications', () => {
     const worker = await appWorker(context);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await tapNotification(worker, { additionalData: { path: 'veltrixV3://nowhere' } });
-    await tapNotification(worker, { additionalData: { path: 'VELTRIXV3://about' } });
+    await tapNotification(worker, { additionalData: { path: 'veltrix://about' } });
     await tapNotification(worker, { additionalData: 'not data' });
     await tapNotification(worker, { additionalData: { path: 'veltrixv3://about' } });
     await expect(shownPage(page).getByRole('region', { name: 'About page' })).toBeVisible();
