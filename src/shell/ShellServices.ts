@@ -5,6 +5,7 @@ import type { LocaleSource } from '@/platform/locale/LocaleSource';
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
 import type { BackHandlerStack } from './BackHandlerStack';
 import type { ClickedNotification } from './deepLinks';
+import type { ExternalLinks } from './ExternalLinks';
 import type { NavigationService } from './NavigationService';
 import type { NavigatorRoute } from './Navigator';
 import type { NavigatorKey } from './NavigatorKey';
@@ -48,6 +49,8 @@ export interface ShellServices {
   readonly browserHistory: BrowserHistory;
   readonly urlLauncher: UrlLauncher;
   readonly openExternalLink: OpenExternalLink;
+  /** What a tap on an outside link calls: a refusal becomes a message and one crash report. */
+  readonly externalLinks: ExternalLinks;
   readonly locales: LocaleSource;
   /** The drawer's scroll offset, kept while the drawer is closed. */
   readonly drawerScroll: ScrollPosition;

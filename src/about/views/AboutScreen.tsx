@@ -26,7 +26,7 @@ const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const grow = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;
 
 function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
-  const { config, openExternalLink } = useAppServices();
+  const { config, externalLinks } = useAppServices();
   const theme = useThemeConfig();
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
@@ -47,7 +47,7 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
       {grow(1)}
       {gap(8)}
       <ButtonBase
-        onClick={() => void openExternalLink(activity.hubUrl)}
+        onClick={() => externalLinks.launch(activity.hubUrl)}
         sx={{
           ...textStyleCss(text.labelLarge), color: secondary, bgcolor: toCssColor(withOpacity(scheme.secondary, 0.25)),
           border: `1px solid ${secondary}`, borderRadius: '999px', padding: '20px 40px', boxSizing: 'border-box',

@@ -3,6 +3,7 @@ import { WebBrowserHistory } from '@/platform/history/WebBrowserHistory';
 import { WebLocaleSource } from '@/platform/locale/WebLocaleSource';
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher';
 import { BackHandlerStack } from '@/shell/BackHandlerStack';
+import { ExternalLinks } from '@/shell/ExternalLinks';
 import { handleNotificationClick } from '@/shell/deepLinks';
 import { navigateTo } from '@/shell/navigateTo';
 import { NavigatorKey } from '@/shell/NavigatorKey';
@@ -14,13 +15,15 @@ import type { CoreServices } from '../renderRoot';
 export function createShellServices(core: CoreServices): Omit<ShellServices, 'screens' | 'useSearchSlots' | 'onRoutePopped' | 'useRatingCheck' | 'startRatingPrompt' | 'runPushSetup'> {
   const navigatorKey = new NavigatorKey();
   const urlLauncher = new WebUrlLauncher();
+  const openExternalLink = createOpenExternalLink(urlLauncher);
   return {
     navigationService: core.navigationService,
     navigatorKey,
     backHandlers: new BackHandlerStack(),
     browserHistory: new WebBrowserHistory(),
     urlLauncher,
-    openExternalLink: createOpenExternalLink(urlLauncher),
+    openExternalLink,
+    externalLinks: new ExternalLinks(openExternalLink, (error) => core.crashReporter.captureException(error)),
     locales: new WebLocaleSource(),
     drawerScroll: new ScrollPosition(),
     handleNotificationClick: (notification) =>

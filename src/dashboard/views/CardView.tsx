@@ -7,14 +7,13 @@ import { TitleListGroupView } from './TitleListGroupView';
 
 /** Draws a card of any kind in the space of its tile. */
 export function CardView({ card }: { readonly card: DashboardCard }) {
-  const { openExternalLink } = useAppServices();
+  const { externalLinks } = useAppServices();
   const root = useRootNavigation();
   switch (card.kind) {
     case 'dashboardButton':
       return <ButtonTile fields={card} onTap={() => void root.navigate(card.target)} />;
     case 'linkCard':
-      // Not waited for: a refusal travels as an uncaught error to crash reporting.
-      return <ButtonTile fields={card} onTap={() => void openExternalLink(card.url)} />;
+      return <ButtonTile fields={card} onTap={() => externalLinks.launch(card.url)} />;
     case 'titleListGroup':
       return <TitleListGroupView card={card} />;
     case 'nativeAdCard':

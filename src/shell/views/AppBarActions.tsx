@@ -37,7 +37,7 @@ export function searchAction(openSearch: () => void): AppBarAction {
 
 /** The search action first when the activity searches, then its configured actions. */
 export function useActivityActions(activity: ActivityConfig, openSearch: () => void): readonly AppBarAction[] {
-  const { openExternalLink } = useAppServices();
+  const { externalLinks } = useAppServices();
   const actions: AppBarAction[] = [];
   if (activity.searchMode !== 'none') actions.push(searchAction(openSearch));
   activity.extraActions.forEach((action, index) => {
@@ -46,8 +46,7 @@ export function useActivityActions(activity: ActivityConfig, openSearch: () => v
       tooltip: action.title,
       title: action.title,
       icon: (size, color) => <ConfigIcon icon={action.icon} size={size} color={color} />,
-      // Started from a tap and not waited for; a refusal travels as an uncaught error.
-      run: () => void openExternalLink(action.link),
+      run: () => externalLinks.launch(action.link),
     });
   });
   return actions;

@@ -7,6 +7,7 @@ import type { ClickedNotification } from '../deepLinks';
 import { fontFacesOf } from '../fontFaces';
 import { createRootNavigation } from '../rootNavigation';
 import { supportedLocaleOf } from '../supportedLocales';
+import { LinkNoticeBar } from './LinkNoticeBar';
 import { NavigatorView } from './NavigatorView';
 import { RootNavigationProvider } from './PageContext';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
@@ -79,6 +80,7 @@ export function RootApp() {
         <RootNavigationProvider value={root}>
           <NavigatorView navigator={root.navigator} />
         </RootNavigationProvider>
+        <LinkNoticeBar />
       </ScreenTheme>
     </DirectionProvider>
   );
