@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { defineConfig, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type * as PolicyModule from './src/app/currentAppPolicy';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
 // packaged assets are built in.
@@ -11,6 +13,36 @@ const src = fileURLToPath(new URL('./src/', import.meta.url));
 const apps = fileURLToPath(new URL('./apps/', import.meta.url));
 
 const notificationClicks = fileURLToPath(new URL('./src/platform/push/notificationClicks.sw.js', import.meta.url));
+
+const alias = {
+  '@/': src,
+  '@apps/': apps,
+  '@current-app': `${apps}${app}/index.ts`,
+};
+
+/**
+ * Writes the app's Content-Security-Policy into the built page, first in its head so it covers
+ * everything after it. The sources come from the app's configuration and the build's env
+ * (src/app/contentSecurityPolicy.ts); dev/serve.mjs sends the same policy as a header.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      env = config.env;
+    },
+    async transformIndexHtml() {
+      const { module } = await runnerImport<typeof PolicyModule>('./src/app/currentAppPolicy.ts', {
+        configFile: false,
+        logLevel: 'silent',
+        resolve: { alias },
+      });
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: module.currentAppPolicy(env) }, injectTo: 'head-prepend' }];
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -22,6 +54,7 @@ export default defineConfig({
         this.emitFile({ type: 'asset', fileName: 'notification-clicks.js', source: readFileSync(notificationClicks, 'utf8') });
       },
     },
+    contentSecurityPolicy(),
     // The app shell and packaged assets are precached, so the app opens without a network; the
     // manifest is the app's own file in its public folder.
     VitePWA({
@@ -48,13 +81,7 @@ export default defineConfig({
     }),
   ],
   publicDir: `${apps}${app}/public`,
-  resolve: {
-    alias: {
-      '@/': src,
-      '@apps/': apps,
-      '@current-app': `${apps}${app}/index.ts`,
-    },
-  },
+  resolve: { alias },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -55,6 +55,7 @@ function corsHeaders(req, allowOrigin = req.headers.origin ?? '*') {
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
     'Access-Control-Expose-Headers': 'Content-Range, Content-Length, Accept-Ranges, Content-Type',
     'Access-Control-Max-Age': '600',
+    'X-Content-Type-Options': 'nosniff',
     Vary: 'Origin',
   };
 }

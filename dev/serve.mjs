@@ -1,6 +1,6 @@
 // Serves the built app (dist/) on 127.0.0.1 with HTTP range support, and starts the local
 // stand-ins for outside hosts. Used by `npm start` and by the browser tests.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,10 +15,24 @@ const types = {
   '.eot': 'application/vnd.ms-fontobject', '.ico': 'image/x-icon', '.txt': 'text/plain',
 };
 
+/**
+ * The policy the build wrote into the page, sent again as a header with what only a header can
+ * carry (frame-ancestors), so the app is served under the same rules it is built with.
+ */
+export function securityHeaders(indexHtml) {
+  const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(indexHtml);
+  const headers = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+  if (!match) return headers;
+  const policy = match[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  return { ...headers, 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` };
+}
+
+let security = {};
+
 /** Answers a file request, honouring a single `Range: bytes=a-b` so media elements can seek. */
 export function sendFile(req, res, file) {
   const size = statSync(file).size;
-  const headers = { 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
+  const headers = { ...security, 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] !== '' || range[2] !== '')) {
     let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);
@@ -45,12 +59,12 @@ function appServer() {
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
+      res.writeHead(400, security).end();
       return;
     }
     const file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
+      res.writeHead(403, security).end();
       return;
     }
     if (existsSync(file) && statSync(file).isFile()) {
@@ -66,6 +80,7 @@ if (!existsSync(join(root, 'index.html'))) {
   console.error('dist/ is missing: run `npm run build:local` first.');
   process.exit(1);
 }
+security = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'));
 
 const standIns = await import('./standIns.mjs').then((m) => m.startStandIns()).catch((error) => {
   if (error?.code === 'ERR_MODULE_NOT_FOUND') return [];

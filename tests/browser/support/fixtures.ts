@@ -37,8 +37,15 @@ export const test = base.extend<AppFixtures>({
   },
   page: async ({ page, pageErrors }, provide) => {
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    // Chromium reports each blocked load or inline script as a console error naming the policy;
+    // the console outlives reloads, so every journey also shows the app fits its own policy.
+    const policyViolations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+    });
     await provide(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(policyViolations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 
