@@ -50,3 +50,18 @@ describe('readTrackPicture', () => {
     expect(await readTrackPicture(new FakePackagedAssets(), 'asset:///missing.mp3')).toBeUndefined();
   });
 });
+
+describe('a cover no image decoder takes', () => {
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>';
+  it.each<[string, Uint8Array]>([
+    ['an empty picture', id3v2Tag([pictureFrame(3, [])])],
+    ['a JPEG type with no JPEG marker', id3v2Tag([pictureFrame(3, [0x01, 0x02, 0x03, 0x04, 0x05])])],
+    ['an SVG picture', id3v2Tag([pictureFrame(3, svg, 'image/svg+xml')])],
+    ['an HTML "picture"', id3v2Tag([pictureFrame(3, '<html><body>x</body></html>', 'image/png')])],
+    ['a JPEG start marker with nothing after it', id3v2Tag([pictureFrame(3, [0xff, 0xd8])])],
+  ])('gives no picture for %s, so the default artwork stays', async (_label, tag) => {
+    const assets = new FakePackagedAssets();
+    assets.files.set('downloaded_assets/a/t.mp3', bytes(tag, AUDIO));
+    expect(await readTrackPicture(assets, 'asset:///downloaded_assets/a/t.mp3')).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
 import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
+import { imageTypeOf } from '@/platform/tempFiles/imageType';
 import { id3v2ReadExtent, id3v2TagLength, readFrontPicture } from './id3';
 
 const HEADER_LENGTH = 10;
@@ -22,11 +23,15 @@ export async function readTagBytes(assets: PackagedAssets, path: string): Promis
   return bytes;
 }
 
-/** The first picture in the ID3v2 tag of a packaged track ("asset:///" ids), or undefined. */
+/**
+ * The first picture in the ID3v2 tag of a packaged track ("asset:///" ids), or undefined, also for
+ * a "picture" no image decoder takes (empty, markup, an unknown format): the default artwork stays.
+ */
 export async function readTrackPicture(assets: PackagedAssets, id: string): Promise<Uint8Array | undefined> {
   try {
     const bytes = await readTagBytes(assets, id.replaceAll('asset:///', ''));
-    return await readFrontPicture(bytes);
+    const picture = await readFrontPicture(bytes);
+    return picture && imageTypeOf(picture) ? picture : undefined;
   } catch {
     // An unreadable file only costs the track its picture.
     return undefined;
@@ -36,7 +41,8 @@ export async function readTrackPicture(assets: PackagedAssets, id: string): Prom
 /** The same picture read from the whole file, as the tag-only read must give. */
 export async function readTrackPictureWhole(assets: PackagedAssets, id: string): Promise<Uint8Array | undefined> {
   try {
-    return await readFrontPicture(await assets.load(id.replaceAll('asset:///', '')));
+    const picture = await readFrontPicture(await assets.load(id.replaceAll('asset:///', '')));
+    return picture && imageTypeOf(picture) ? picture : undefined;
   } catch {
     return undefined;
   }
