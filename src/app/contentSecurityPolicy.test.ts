@@ -29,8 +29,9 @@ describe('contentSecurityPolicy', () => {
       ["'self'", 'blob:', 'https://firebasestorage.googleapis.com']],
     ['production, offline albums only', testAppConfig(), {},
       ["'self'", 'blob:', 'https://crash.example', 'https://reports.example'], ["'self'", 'blob:']],
-    ['stand-in build', withOnlineAlbum(), { VITE_STANDINS: '1', VITE_STORAGE_EMULATOR: '127.0.0.1:9199' },
-      ["'self'", 'blob:', 'http://127.0.0.1:9199'], ["'self'", 'blob:', 'http://127.0.0.1:9199']],
+    ['stand-in build', withOnlineAlbum(), { VITE_STANDINS: '1', VITE_STORAGE_EMULATOR: '127.0.0.1:9199', VITE_REPORTING_ORIGIN: 'http://127.0.0.1:9299' },
+      ["'self'", 'blob:', 'http://127.0.0.1:9199', 'http://127.0.0.1:9299'], ["'self'", 'blob:', 'http://127.0.0.1:9199']],
+    ['stand-in build without a reporting stand-in', testAppConfig(), { VITE_STANDINS: '1' }, ["'self'", 'blob:'], ["'self'", 'blob:']],
   ])('%s: connect and media sources from the configuration', (_label, config, env, connect, media) => {
     const policy = contentSecurityPolicy(config, env);
     expect(directive(policy, 'connect-src')).toEqual(connect);

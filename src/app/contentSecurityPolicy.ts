@@ -49,10 +49,12 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
     },
   },
   {
+    // Pings and impression reports; stand-in builds name the local stand-in instead.
     name: 'reporting server',
     sources: (config, env) => {
-      const origin = originOf(config.pingSettings.endpoint);
-      return standIns(env) || origin === undefined ? {} : { 'connect-src': [origin] };
+      const address = env.VITE_REPORTING_ORIGIN || (standIns(env) ? undefined : config.pingSettings.endpoint);
+      const origin = address === undefined ? undefined : originOf(address);
+      return origin === undefined ? {} : { 'connect-src': [origin] };
     },
   },
 ];
