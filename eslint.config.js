@@ -33,7 +33,7 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev/cloud-storage/**', 'bench/out/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'dev/cloud-storage/**', 'bench/out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -70,7 +70,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@apps/*', '@current-app'], message: 'Framework tests use fixtures of their own, not an app\'s configuration.' }] }] },
   },
   {
-    files: ['src/platform/**', 'dev/**', 'bench/**', 'tests/**', '*.config.ts', 'apps/*/tools/**'],
+    files: ['src/platform/**', 'dev/**', 'bench/**', 'tests/**', '*.config.ts', 'apps/*/tools/**', 'tools/**'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -5,10 +5,12 @@ import type { Plugin } from 'vite';
 import { defineConfig, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
+import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
+import { appBuildPlugin } from './tools/vite/appBuildPlugin';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
 // packaged assets are built in.
-const app = process.env.APP ?? 'demo';
+const app = process.env.APP || DEFAULT_APP;
 const src = fileURLToPath(new URL('./src/', import.meta.url));
 const apps = fileURLToPath(new URL('./apps/', import.meta.url));
 
@@ -47,6 +49,7 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    appBuildPlugin({ app, appsDir: apps, srcDir: src }),
     {
       // The service worker's notificationclick handler, imported by the generated worker.
       name: 'notification-clicks-worker',
@@ -56,7 +59,7 @@ export default defineConfig({
     },
     contentSecurityPolicy(),
     // The app shell and packaged assets are precached, so the app opens without a network; the
-    // manifest is the app's own file in its public folder.
+    // manifest is made from the app's configuration by appBuildPlugin.
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -83,7 +86,7 @@ export default defineConfig({
   publicDir: `${apps}${app}/public`,
   resolve: { alias },
   build: {
-    outDir: 'dist',
+    outDir: distFolderOf(app),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
   },

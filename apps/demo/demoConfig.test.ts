@@ -1,6 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '@/model/config';
-import { activityByRoute, cardOf, entryByRoute } from '@/model/config';
+import { activityByRoute, cardOf, configurationProblems, entryByRoute } from '@/model/config';
 import { buildAppConfig } from './index';
 
 const config = buildAppConfig();
@@ -97,6 +98,10 @@ describe('demo configuration', () => {
       expect(o.apiKey).toHaveLength(39);
       expect(o.appId).toMatch(new RegExp(`^1:${o.messagingSenderId}:android:[0-9a-f]{22}$`));
     }
+  });
+
+  it('passes the configuration checks, its packaged files included', () => {
+    expect(configurationProblems(config, { assetExists: (path) => existsSync(new URL(`./public/${path}`, import.meta.url)) })).toEqual([]);
   });
 
   it('is frozen', () => {

@@ -263,5 +263,9 @@ export function buildAppConfig(): AppConfig {
     crashReporting: { userId: '482193', dsn: 'https://0f1e2d3c4b5a69788796a5b4c3d2e1f0@o482193.ingest.sentry.io/4821937' },
     environment: 'production',
     projectId: '4821937',
+    launcherIcons: [
+      { assetPath: 'icons/icon-192.png', size: 192, maskable: false },
+      { assetPath: 'icons/icon-512.png', size: 512, maskable: true },
+    ],
   });
 }

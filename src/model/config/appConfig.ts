@@ -15,6 +15,15 @@ export function activityEntry(activity: ActivityConfig, cards: Readonly<Record<C
   return Object.freeze({ kind: activity.kind, activity, cards: Object.freeze({ ...cards }) }) as ActivityEntry;
 }
 
+/** A launcher icon of the installed app: a square picture among the app's packaged files. */
+export interface LauncherIcon {
+  readonly assetPath: string;
+  /** Width and height in pixels. */
+  readonly size: number;
+  /** Whether the picture keeps its content inside the safe zone that launchers may mask. */
+  readonly maskable: boolean;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly versionName: string;
@@ -37,4 +46,6 @@ export interface AppConfig {
   readonly crashReporting: CrashReportingSettings;
   readonly environment: string;
   readonly projectId: string;
+  /** Icons for the home screen and the installed app's window; none: the platform's default icon. */
+  readonly launcherIcons?: readonly LauncherIcon[];
 }

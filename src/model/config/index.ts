@@ -9,3 +9,4 @@ export * from './dashboardCards';
 export * from './drawerConfig';
 export * from './appConfig';
 export * from './lookups';
+export * from './validateConfig';

@@ -8,3 +8,9 @@ export interface FontCatalogue {
   /** Makes sure the family's files for this weight and style are available to the page. */
   load(family: string, weight: number, style: 'normal' | 'italic'): Promise<void>;
 }
+
+export interface FontFaceRef {
+  readonly family: string;
+  readonly weight: number;
+  readonly style: 'normal' | 'italic';
+}

@@ -1,0 +1,44 @@
+import type { AppConfig } from '@/model/config';
+import { appBarColorOf } from '@/model/theme';
+
+/** What the built page and its web app manifest say about the app, all taken from its configuration. */
+export interface PageValues {
+  readonly title: string;
+  /** The browser's toolbar and the phone's status bar take this colour (#RRGGBB). */
+  readonly themeColor: string;
+  /** iOS status bar over a home-screen app: "black-translucent" (light icons over the app bar) or "default". */
+  readonly statusBarStyle: 'black-translucent' | 'default';
+  readonly icons: readonly { readonly href: string; readonly sizes: string }[];
+  readonly manifest: Readonly<Record<string, unknown>>;
+}
+
+const IMAGE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', webp: 'image/webp', jpg: 'image/jpeg', jpeg: 'image/jpeg', svg: 'image/svg+xml' };
+const imageTypeOf = (path: string) => IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/png';
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+
+export function pageValuesOf(config: AppConfig): PageValues {
+  const theme = config.theme;
+  // The app bar is drawn under the status bar, so the bar takes the app bar's colour; a
+  // see-through app bar leaves the theme's primary colour.
+  const appBar = appBarColorOf(theme);
+  const themeColor = hex((appBar >>> 24) === 0xff ? appBar : theme.primaryColor);
+  const systemBars = theme.appBarTheme?.systemBarsStyle;
+  const icons = (config.launcherIcons ?? []).map((icon) => ({ href: `/${icon.assetPath}`, sizes: `${icon.size}x${icon.size}`, maskable: icon.maskable }));
+  return {
+    title: config.appName,
+    themeColor,
+    statusBarStyle: systemBars?.statusBarIcons === 'dark' ? 'default' : 'black-translucent',
+    icons: icons.map(({ href, sizes }) => ({ href, sizes })),
+    manifest: {
+      name: config.appName,
+      short_name: config.appName,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: hex(theme.scaffoldBackgroundColor),
+      theme_color: themeColor,
+      icons: icons.map(({ href, sizes, maskable }) => ({ src: href, sizes, type: imageTypeOf(href), purpose: maskable ? 'any maskable' : 'any' })),
+    },
+  };
+}

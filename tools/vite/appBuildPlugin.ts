@@ -1,0 +1,97 @@
+// Builds the selected app's own values into the page: the configuration is loaded and checked in
+// Node before anything is bundled (a faulty one fails the build, naming the app and the field),
+// then gives the page its title, theme colour, status-bar style, icons and manifest, and the font
+// module its faces. index.html itself holds no app's values.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { runnerImport } from 'vite';
+import type { BuildPlan, buildPlanOf } from '../../src/app/buildPlan';
+import type { AppConfig } from '../../src/model/config';
+
+const FONT_MODULE = 'virtual:app-font-faces';
+const RESOLVED_FONT_MODULE = `\0${FONT_MODULE}`;
+const MANIFEST = 'manifest.webmanifest';
+
+export interface AppBuildOptions {
+  readonly app: string;
+  /** Absolute folder paths ending in a separator. */
+  readonly appsDir: string;
+  readonly srcDir: string;
+}
+
+export async function loadBuildPlan({ app, appsDir, srcDir }: AppBuildOptions): Promise<BuildPlan> {
+  const appDir = join(appsDir, app);
+  if (!existsSync(join(appDir, 'index.ts'))) throw new Error(`APP=${app}: there is no app folder ${appDir} with an index.ts`);
+  const inline = { configFile: false as const, logLevel: 'error' as const, resolve: { alias: { '@/': srcDir, '@apps/': appsDir } } };
+  const [{ module: appModule }, { module: plan }] = await Promise.all([
+    runnerImport<{ buildAppConfig(): AppConfig }>(join(appDir, 'index.ts'), inline),
+    runnerImport<{ buildPlanOf: typeof buildPlanOf }>(join(srcDir, 'app/buildPlan.ts'), inline),
+  ]);
+  let config: AppConfig;
+  try {
+    config = appModule.buildAppConfig();
+  } catch (error) {
+    throw new Error(`The configuration of app "${app}" could not be built: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+  return plan.buildPlanOf(app, config, (assetPath) => existsSync(join(appDir, 'public', assetPath)));
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function pageTags(plan: BuildPlan): HtmlTagDescriptor[] {
+  const { page } = plan;
+  const tags: Omit<HtmlTagDescriptor, 'injectTo'>[] = [
+    { tag: 'meta', attrs: { name: 'theme-color', content: page.themeColor } },
+    { tag: 'meta', attrs: { name: 'mobile-web-app-capable', content: 'yes' } },
+    { tag: 'meta', attrs: { name: 'apple-mobile-web-app-title', content: page.title } },
+    { tag: 'meta', attrs: { name: 'apple-mobile-web-app-status-bar-style', content: page.statusBarStyle } },
+    ...page.icons.flatMap((icon) => [
+      { tag: 'link', attrs: { rel: 'icon', href: icon.href, sizes: icon.sizes } },
+      { tag: 'link', attrs: { rel: 'apple-touch-icon', href: icon.href, sizes: icon.sizes } },
+    ]),
+    { tag: 'link', attrs: { rel: 'manifest', href: `/${MANIFEST}` } },
+  ];
+  // After the charset and viewport, which must come first.
+  return tags.map((tag) => ({ ...tag, injectTo: 'head' }));
+}
+
+function fontModule(plan: BuildPlan): string {
+  const rows = Object.entries(plan.fontStylesheets).map(([key, sheet]) => `  ${JSON.stringify(key)}: () => import(${JSON.stringify(sheet)}),`);
+  return `export default {\n${rows.join('\n')}\n};\n`;
+}
+
+export function appBuildPlugin(options: AppBuildOptions): Plugin {
+  let loading: Promise<BuildPlan> | undefined;
+  const plan = () => (loading ??= loadBuildPlan(options));
+  return {
+    name: 'app-build',
+    async buildStart() {
+      await plan();
+    },
+    resolveId(id) {
+      return id === FONT_MODULE ? RESOLVED_FONT_MODULE : undefined;
+    },
+    async load(id) {
+      return id === RESOLVED_FONT_MODULE ? fontModule(await plan()) : undefined;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      async handler(html) {
+        const built = await plan();
+        return { html: html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(built.page.title)}</title>`), tags: pageTags(built) };
+      },
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: `${JSON.stringify((await plan()).page.manifest, null, 2)}\n` });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${MANIFEST}`, (_req, res, next) => {
+        plan().then((built) => {
+          res.setHeader('Content-Type', 'application/manifest+json');
+          res.end(JSON.stringify(built.page.manifest));
+        }, next);
+      });
+    },
+  };
+}
