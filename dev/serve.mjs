@@ -1,12 +1,13 @@
-// Serves the built app (dist/) on 127.0.0.1 with HTTP range support, and starts the local
-// stand-ins for outside hosts. Used by `npm start` and by the browser tests.
+// Serves built apps (dist/ for the demo, dist-<app>/ for another app) on 127.0.0.1 with HTTP
+// range support, and starts the local stand-ins for outside hosts once for all of them. Used by
+// `npm start` and by the browser tests.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { distFolderOf, servedApps } from './appBuilds.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist/', import.meta.url)));
-const port = Number(process.env.PORT ?? 4173);
+const repo = fileURLToPath(new URL('..', import.meta.url));
 
 const types = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
@@ -27,10 +28,8 @@ export function securityHeaders(indexHtml) {
   return { ...headers, 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` };
 }
 
-let security = {};
-
 /** Answers a file request, honouring a single `Range: bytes=a-b` so media elements can seek. */
-export function sendFile(req, res, file) {
+export function sendFile(req, res, file, security = {}) {
   const size = statSync(file).size;
   const headers = { ...security, 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
@@ -53,7 +52,9 @@ export function sendFile(req, res, file) {
   createReadStream(file).pipe(res);
 }
 
-function appServer() {
+function appServer(root) {
+  // Each app is served under the policy its own build wrote into its page.
+  const security = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'));
   return createServer((req, res) => {
     let path;
     try {
@@ -68,25 +69,30 @@ function appServer() {
       return;
     }
     if (existsSync(file) && statSync(file).isFile()) {
-      sendFile(req, res, file);
+      sendFile(req, res, file, security);
       return;
     }
     // Unknown paths get the app shell, which routes them itself.
-    sendFile(req, res, join(root, 'index.html'));
+    sendFile(req, res, join(root, 'index.html'), security);
   });
 }
 
-if (!existsSync(join(root, 'index.html'))) {
-  console.error('dist/ is missing: run `npm run build:local` first.');
-  process.exit(1);
+const apps = servedApps().map(({ app, port }) => ({ app, port, root: resolve(repo, distFolderOf(app)) }));
+for (const { app, root } of apps) {
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error(`${distFolderOf(app)}/ is missing: run \`APP=${app} npm run build:local\` first.`);
+    process.exit(1);
+  }
 }
-security = securityHeaders(readFileSync(join(root, 'index.html'), 'utf8'));
 
 const standIns = await import('./standIns.mjs').then((m) => m.startStandIns()).catch((error) => {
   if (error?.code === 'ERR_MODULE_NOT_FOUND') return [];
   throw error;
 });
-appServer().listen(port, '127.0.0.1', () => {
-  console.log(`App: http://127.0.0.1:${port}/`);
-  for (const line of standIns) console.log(line);
-});
+await Promise.all(apps.map(({ app, port, root }) => new Promise((done) => {
+  appServer(root).listen(port, '127.0.0.1', () => {
+    console.log(`App: http://127.0.0.1:${port}/ (${app})`);
+    done();
+  });
+})));
+for (const line of standIns) console.log(line);
