@@ -1,9 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
+import type { AppOptions } from './tests/browser/support/fixtures';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const APP_PORT = 4173;
+// Each generated app's build is served on its own port. The demo runs every journey; another app
+// runs the journeys tagged @every-app, which read what they expect from its configuration. The
+// second app runs on a right-to-left device locale, so those journeys also cover that layout.
+const OTHER_APPS = [{ name: 'meadowlark', port: 4174, locale: 'he-IL' }] as const;
 
-export default defineConfig({
+export default defineConfig<AppOptions>({
   testDir: 'tests/browser',
   testMatch: '**/*.test.ts',
   outputDir: 'test-results',
@@ -26,12 +31,19 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
   },
-  projects: [{ name: 'chromium' }],
+  projects: [
+    { name: 'demo', use: { appName: 'demo' } },
+    ...OTHER_APPS.map(({ name, port, locale }) => ({
+      name,
+      grep: /@every-app/,
+      use: { appName: name, baseURL: `http://127.0.0.1:${port}`, locale },
+    })),
+  ],
   webServer: {
     command: 'node dev/serve.mjs',
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(APP_PORT) },
+    env: { APPS: [`demo=${APP_PORT}`, ...OTHER_APPS.map(({ name, port }) => `${name}=${port}`)].join(',') },
     timeout: 30_000,
   },
 });

@@ -6,7 +6,7 @@ import { defineConfig, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
-import { appBuildPlugin } from './tools/vite/appBuildPlugin';
+import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
 // packaged assets are built in.

@@ -1,6 +1,7 @@
+import { EVERY_APP } from '../support/appUnderTest';
 import { expect, navigationReports, openApp, shownPage, test } from '../support/fixtures';
 
-test.describe('deep links from notifications', () => {
+test.describe('deep links from notifications', { tag: EVERY_APP }, () => {
   test('"veltrixV3://about" opens About through the navigation service', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => window.__deepLink?.({ additionalData: { path: 'veltrixV3://about' } }));
@@ -14,14 +15,14 @@ test.describe('deep links from notifications', () => {
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   });
 
-  test('unknown routes and other schemes do nothing', async ({ page }) => {
+  test('unknown routes and other schemes do nothing', async ({ page, app }) => {
     await openApp(page);
     expect(await page.evaluate(() => typeof window.__deepLink)).toBe('function');
     await page.evaluate(async () => {
       await window.__deepLink?.({ additionalData: { path: 'veltrixV3://nowhere' } });
       await window.__deepLink?.({ additionalData: { path: 'veltrix://about' } });
     });
-    await expect(shownPage(page).getByRole('heading', { name: 'Welcome aboard' })).toBeVisible();
+    await expect(shownPage(page)).toHaveAttribute('data-route', app.config.startRoute);
     expect(await navigationReports(page)).toEqual([]);
   });
 

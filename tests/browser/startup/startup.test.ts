@@ -1,24 +1,18 @@
-import { expect, test } from '@playwright/test';
+import { EVERY_APP } from '../support/appUnderTest';
+import { expect, test } from '../support/fixtures';
 
-test.describe('start-up', () => {
-  test('runs crash reporting, the launch step and the launch event without an uncaught error', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const crashHosts: string[] = [];
-    await page.route(/ingest\.sentry\.io/, (route) => {
-      crashHosts.push(route.request().url());
-      return route.fulfill({ status: 200, body: '{}' });
-    });
+test.describe('start-up', { tag: EVERY_APP }, () => {
+  test('runs crash reporting, the launch step and the launch event without an uncaught error', async ({ page, app }) => {
+    const { config } = app;
     await page.goto('/');
-    await expect(page).toHaveTitle('Harbour Sounds');
+    await expect(page).toHaveTitle(config.appName);
     await expect.poll(() => page.evaluate(() => window.__analyticsEvents?.map((e) => e.name) ?? [])).toContain('v3-app-launch');
     const launch = await page.evaluate(() => window.__analyticsEvents?.find((e) => e.name === 'v3-app-launch')?.parameters);
-    expect(launch).toEqual({ builderVersion: '2.78.2', packageName: 'com.harboursounds.app', projectId: '4821937' });
+    expect(launch).toEqual({ builderVersion: config.builderVersion, packageName: config.applicationId, projectId: config.projectId });
     const settings = await page.evaluate(() => window.__analyticsSettings);
     expect(settings).toEqual([
       'build 20-character key', 'reportLocation false', 'includeBackgroundSessionsInMetrics false',
-      'dataSaleOptOut true', 'userId 4821937', 'versionName 2.78.2',
+      'dataSaleOptOut true', `userId ${config.projectId}`, `versionName ${config.builderVersion}`,
     ]);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,11 +1,20 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test as base } from '@playwright/test';
+import type { AppFacts } from './appUnderTest';
+import { factsOf, loadAppConfig } from './appUnderTest';
 
 /** A page that no outside host can be reached from, and that fails its test on any uncaught error. */
 export interface AppFixtures {
   /** Outside requests that the fixture answered, in order (crash reports, opened links). */
   outsideRequests: string[];
   pageErrors: string[];
+  /** What the configuration of the app under test says, for journeys that hold for every app. */
+  app: AppFacts;
+}
+
+export interface AppOptions {
+  /** The folder under apps/ whose build the project's base URL serves. */
+  appName: string;
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -14,7 +23,11 @@ export function isOutside(url: URL): boolean {
   return (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') && !LOCAL_HOSTS.has(url.hostname);
 }
 
-export const test = base.extend<AppFixtures>({
+export const test = base.extend<AppFixtures & AppOptions>({
+  appName: ['demo', { option: true }],
+  app: async ({ appName }, provide) => {
+    await provide(factsOf(await loadAppConfig(appName)));
+  },
   // Playwright reads a fixture's dependencies from its first parameter, so it must be a pattern.
   // eslint-disable-next-line no-empty-pattern
   outsideRequests: async ({}, provide) => {
