@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
+import { toCssColor } from '@/model/config';
 import type { ThemeConfig } from '@/model/theme';
 import type { LayoutDirection } from './muiTheme';
 import { muiThemeOf } from './muiTheme';
@@ -21,12 +22,18 @@ export function useThemeConfig(): ThemeConfig {
   return theme;
 }
 
-/** Draws its children with a configured theme, both as MUI theme and as the configured record. */
+/**
+ * Draws its children with a configured theme, both as MUI theme and as the configured record.
+ * Text that inherits its colour takes the theme's on-background colour rather than the page's,
+ * so a dark screen in a light app is not drawn with dark text; the wrapper adds no box.
+ */
 export function ScreenTheme({ theme, children }: { readonly theme: ThemeConfig; readonly children: ReactNode }) {
   const direction = useDirection();
   return (
     <ThemeProvider theme={muiThemeOf(theme, direction)}>
-      <ThemeConfigContext.Provider value={theme}>{children}</ThemeConfigContext.Provider>
+      <ThemeConfigContext.Provider value={theme}>
+        <div style={{ display: 'contents', color: toCssColor(theme.colorScheme.onBackground) }}>{children}</div>
+      </ThemeConfigContext.Provider>
     </ThemeProvider>
   );
 }
