@@ -1,5 +1,6 @@
 // The local stand-ins for outside hosts that `npm start` and the browser tests use.
 import { fileURLToPath } from 'node:url';
+import { servedApps } from './appBuilds.mjs';
 import { createCloudStorageStandIn } from './cloudStorageStandIn.mjs';
 import { createReportingStandIn } from './reportingStandIn.mjs';
 
@@ -32,8 +33,8 @@ async function listenOnce(server, port, host) {
 /** Starts every stand-in and answers the lines to print. */
 export async function startStandIns() {
   const root = fileURLToPath(new URL('./cloud-storage/', import.meta.url));
-  const appPort = process.env.PORT ?? '4173';
-  const appOrigins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+  // Every app served beside the stand-ins may steer them.
+  const appOrigins = servedApps().flatMap(({ port }) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
   const lines = [];
   const storageAddress = `http://${CLOUD_STORAGE_HOST}:${CLOUD_STORAGE_PORT}/`;
   lines.push(await listenOnce(createCloudStorageStandIn(root, { appOrigins }), CLOUD_STORAGE_PORT, CLOUD_STORAGE_HOST)

@@ -11,8 +11,8 @@ const bars = (statusBarIcons: 'light' | 'dark') => ({ statusBarColor: 0xff000000
 
 describe('page values of an app', () => {
   it.each<[string, AppBarThemeData, string, string]>([
-    ['an opaque app bar gives its colour', { backgroundColor: 0xff085f63, systemBarsStyle: bars('light') }, '#085F63', 'black-translucent'],
-    ['a see-through app bar leaves the primary colour', { backgroundColor: 0x00085f63 }, '#3366AA', 'black-translucent'],
+    ['an opaque app bar gives its colour', { backgroundColor: 0xff1a2b3c, systemBarsStyle: bars('light') }, '#1A2B3C', 'black-translucent'],
+    ['a see-through app bar leaves the primary colour', { backgroundColor: 0x001a2b3c }, '#3366AA', 'black-translucent'],
     ['dark status-bar icons ask for the default bar', { backgroundColor: 0xfffbf7ef, systemBarsStyle: bars('dark') }, '#FBF7EF', 'default'],
   ])('%s', (_name, appBar, themeColor, statusBarStyle) => {
     const page = pageValuesOf(withAppBar(appBar));

@@ -50,10 +50,10 @@ describe('configuration checks', () => {
       'activities[1].activity.trackSource.tracks[0].path: packaged file "downloaded_assets/a/two.mp3" is missing'],
     ['a missing packaged picture', withAlbum({ backgroundImage: { assetPath: 'downloaded_assets/images/bg.png' } }),
       'activities[1].activity.backgroundImage.assetPath: packaged file "downloaded_assets/images/bg.png" is missing'],
-    ['an AdMob unit id of the wrong form', { bannerAdUnits: [{ kind: 'adMobBanner', unitId: 'ca-app-pub-7318462095173846' }] },
-      'bannerAdUnits[0].unitId: "ca-app-pub-7318462095173846" is not an AdMob unit id ("ca-app-pub-" 16 digits "/" 10 digits)'],
-    ['a placement id of the wrong form', { interstitialAdUnits: [{ kind: 'facebookInterstitial', placementId: '48219374658291_582910473829164' }] },
-      'interstitialAdUnits[0].placementId: "48219374658291_582910473829164" is not a placement id (15 digits "_" 15 digits)'],
+    ['an AdMob unit id of the wrong form', { bannerAdUnits: [{ kind: 'adMobBanner', unitId: 'ca-app-pub-1234567890123456' }] },
+      'bannerAdUnits[0].unitId: "ca-app-pub-1234567890123456" is not an AdMob unit id ("ca-app-pub-" 16 digits "/" 10 digits)'],
+    ['a placement id of the wrong form', { interstitialAdUnits: [{ kind: 'facebookInterstitial', placementId: '12345678901234_123456789012345' }] },
+      'interstitialAdUnits[0].placementId: "12345678901234_123456789012345" is not a placement id (15 digits "_" 15 digits)'],
   ])('report %s with the field it is in', (_name, over, message) => {
     const problems = configurationProblems(testAppConfig(over), { assetExists: (path) => packaged.has(path) });
     expect(problems).toEqual([message]);
