@@ -1,11 +1,9 @@
 import type { Observable } from 'rxjs';
 import { BehaviorSubject, Observable as Stream, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
-import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent } from '@/platform/audio/AudioEngine';
-import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
-import { isPlaybackFailure } from './playerErrors';
+import type { AudioEngine, AudioSource, PlaybackEvent } from '@/platform/audio/AudioEngine';
 import { PLAYLIST_FAILED, TRACK_FAILED } from './playerMessages';
-import type { PlaybackState, RepeatMode, ShuffleMode } from './PlaybackState';
-import { COMPACT_ACTION_INDICES, IDLE_PLAYBACK_STATE, REPEAT_MODES, notificationControls } from './PlaybackState';
+import type { PlaybackState, RepeatMode } from './PlaybackState';
+import { IDLE_PLAYBACK_STATE, REPEAT_MODES } from './PlaybackState';
 import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import { STOPPED_ROUTE } from './PlaybackOwnerTracker';
 import type { ErrorInfo, QueueItem } from './QueueItem';
@@ -14,28 +12,27 @@ export const SEEK_STEP_MS = 10_000;
 /** How many start indices a rejected playlist is tried again with (0 to this, inclusive). */
 export const LAST_RETRY_INDEX = 5;
 
-export interface AlbumAudioHandlerDeps {
-  readonly engine: AudioEngine<QueueItem>;
-  readonly lifecycle: AppLifecycle;
-}
-
-const REPEAT_OF_LOOP: Readonly<Record<LoopMode, RepeatMode>> = { off: 'none', one: 'one', all: 'all' };
-
 /**
  * The media session's handler for one album: owns the engine and the play queue, publishes
- * state, queue and current item, and answers the session's and the controller's requests.
+ * state, queue and current item, and answers the session's and the owner's requests. It listens
+ * to the engine before handing the playlist over, so a failing start track is heard too.
  */
 export class AlbumAudioHandler {
-  private readonly engine: AudioEngine<QueueItem>;
   private readonly playbackStateSubject = new BehaviorSubject<PlaybackState>(IDLE_PLAYBACK_STATE);
   private readonly queueSubject = new BehaviorSubject<readonly QueueItem[]>([]);
   private readonly mediaItemSubject = new BehaviorSubject<QueueItem | undefined>(undefined);
   private readonly errorSubject = new Subject<ErrorInfo>();
-  /** Errors raised before the controller listens (the playlist is handed over during creation). */
+  /** Errors raised before anyone listens. */
   private readonly unheardErrors: ErrorInfo[] = [];
   private readonly subscriptions = new Subscription();
-  private unregisterLifecycle: (() => void) | undefined;
-  private reportNextError = true;
+  /** Copies of queue items with artwork or duration filled in, by the item the playlist holds. */
+  private readonly filledIn = new Map<QueueItem, QueueItem>();
+  private handingOver = true;
+  private startFailed = false;
+  /** Whether the listener wants sound: a failure in between does not change that wish. */
+  private playWanted = false;
+  /** Failures in a row without a track getting ready; a whole album of them ends the skipping. */
+  private failuresInARow = 0;
   private disposed = false;
 
   readonly playbackState$: Observable<PlaybackState> = this.playbackStateSubject.asObservable();
@@ -46,38 +43,35 @@ export class AlbumAudioHandler {
     for (const info of this.unheardErrors.splice(0)) subscriber.next(info);
     return subscription;
   });
-  readonly queueTitle = '';
-  /** Settles when the playlist is handed over (after any retries) and the streams are wired. */
-  readonly ready: Promise<void>;
+  /** Settles when the playlist is handed over (after any retries): true when a track loaded. */
+  readonly ready: Promise<boolean>;
 
   constructor(
-    deps: AlbumAudioHandlerDeps,
+    private readonly engine: AudioEngine<QueueItem>,
     private readonly tracker: PlaybackOwnerTracker,
     private readonly startIndex: number,
     private readonly items: readonly QueueItem[],
   ) {
-    this.engine = deps.engine;
     this.queueSubject.next(items);
-    this.ready = this.init(deps.lifecycle);
+    this.listen();
+    this.ready = this.handOverPlaylist();
   }
 
   get isDisposed(): boolean { return this.disposed; }
   get duration$(): Observable<number | undefined> { return this.engine.duration$; }
   get position$(): Observable<number> { return this.engine.position$; }
+  get position(): number { return this.engine.position; }
   get playbackState(): PlaybackState { return this.playbackStateSubject.value; }
   get queue(): readonly QueueItem[] { return this.queueSubject.value; }
   get mediaItem(): QueueItem | undefined { return this.mediaItemSubject.value; }
 
-  private async init(lifecycle: AppLifecycle): Promise<void> {
-    await this.handOverPlaylist();
-    if (this.disposed) return;
+  private listen(): void {
     const engine = this.engine;
-    this.subscriptions.add(engine.playbackEvents$.subscribe((event) => this.publishPlaybackState(event)));
+    this.subscriptions.add(engine.playbackEvents$.subscribe((event) => this.onPlaybackEvent(event)));
     this.subscriptions.add(
       engine.currentIndex$.subscribe((index) => {
-        const queue = this.queue;
-        if (index === undefined || queue.length === 0) return;
-        const item = queue[this.queueIndexOf(index)];
+        if (index === undefined || this.queue.length === 0) return;
+        const item = this.queue[this.queueIndexOf(index)];
         if (item) this.mediaItemSubject.next(item);
       }),
     );
@@ -85,64 +79,83 @@ export class AlbumAudioHandler {
       engine.sequence$.subscribe((sequence) => {
         if (!sequence || sequence.sources.length === 0) return;
         const order = sequence.shuffleEnabled ? sequence.shuffleIndices : sequence.sources.map((_, i) => i);
-        const queue = order.map((i) => sequence.sources[i]?.tag).filter((item): item is QueueItem => item !== undefined);
+        const queue = order
+          .map((i) => sequence.sources[i]?.tag)
+          .filter((item): item is QueueItem => item !== undefined)
+          .map((item) => this.filledIn.get(item) ?? item);
         this.queueSubject.next(queue);
       }),
     );
     this.subscriptions.add(
-      engine.errors$.subscribe(() => {
-        if (!this.reportNextError) return;
-        this.reportNextError = false;
-        this.reportError(TRACK_FAILED);
+      engine.duration$.subscribe((duration) => {
+        if (duration !== undefined && duration > 0 && this.mediaItem?.duration !== duration) this.updateTrackDuration(duration);
       }),
     );
-    this.unregisterLifecycle = lifecycle.addObserver({ onStateChange: () => {} });
+    this.subscriptions.add(engine.errors$.subscribe(() => this.onTrackFailed()));
   }
 
-  private async handOverPlaylist(): Promise<void> {
+  private async handOverPlaylist(): Promise<boolean> {
     let sources: AudioSource<QueueItem>[];
     try {
       sources = this.items.map((item) => ({ uri: playableUri(item.id), tag: item }));
     } catch {
+      this.handingOver = false;
       this.reportError(PLAYLIST_FAILED);
-      return;
+      return false;
     }
-    try {
-      await this.engine.setPlaylist(sources, this.startIndex, 0);
-      return;
-    } catch {
-      // Retried below from the start of the album.
-    }
-    for (let index = 0; index < sources.length && index <= LAST_RETRY_INDEX && !this.disposed; index += 1) {
+    const attempts = [this.startIndex, ...sources.map((_, i) => i).filter((i) => i <= LAST_RETRY_INDEX)];
+    let loaded = false;
+    for (const index of attempts) {
+      if (this.disposed) break;
       try {
         await this.engine.setPlaylist(sources, index, 0);
-        return;
+        loaded = true;
+        break;
       } catch {
-        // The next index is tried.
+        // The next start index is tried, from the start of the album.
       }
     }
+    this.handingOver = false;
+    if (this.disposed) return false;
+    // One message for the whole hand-over, however many tracks it tried.
+    if (this.startFailed) this.reportError(TRACK_FAILED);
+    if (loaded && this.playWanted && !this.engine.playing) await this.engine.play();
+    if (!loaded) this.publishPlaybackState('idle');
+    return loaded;
+  }
+
+  /** Each failing track is reported; playing goes on with the next track, paused stays paused there. */
+  private onTrackFailed(): void {
+    if (this.disposed) return;
+    if (this.handingOver) {
+      this.startFailed = true;
+      return;
+    }
+    this.reportError(TRACK_FAILED);
+    this.failuresInARow += 1;
+    if (!this.engine.hasNext || this.failuresInARow >= this.queue.length) return;
+    const wanted = this.playWanted;
+    void this.engine.seekToNext().then(() => {
+      // A next track that failed too has already been reported and skipped on its own.
+      if (wanted && this.playWanted && !this.disposed && this.engine.processingState !== 'idle') return this.engine.play();
+    });
   }
 
   private reportError(info: ErrorInfo): void {
-    if (this.errorSubject.observed) this.errorSubject.next(info);
-    else this.unheardErrors.push(info);
+    // A copy each time, so two failures in a row are two messages.
+    const fresh = Object.freeze({ ...info });
+    if (this.errorSubject.observed) this.errorSubject.next(fresh);
+    else this.unheardErrors.push(fresh);
   }
 
-  private publishPlaybackState(event: PlaybackEvent): void {
+  private onPlaybackEvent(event: PlaybackEvent): void {
+    if (event.processingState === 'ready') this.failuresInARow = 0;
+    this.publishPlaybackState(event.processingState, event.bufferedPosition);
+  }
+
+  private publishPlaybackState(processingState: PlaybackState['processingState'], bufferedPosition = 0): void {
     const engine = this.engine;
-    this.playbackStateSubject.next({
-      controls: notificationControls(engine.playing),
-      systemActions: ['seek'],
-      compactActionIndices: COMPACT_ACTION_INDICES,
-      processingState: event.processingState,
-      repeatMode: REPEAT_OF_LOOP[engine.loopMode],
-      shuffleMode: engine.shuffleEnabled ? 'all' : 'none',
-      playing: engine.playing,
-      updatePosition: engine.position,
-      bufferedPosition: event.bufferedPosition || 0,
-      speed: engine.speed,
-      queueIndex: event.currentIndex,
-    });
+    this.playbackStateSubject.next({ processingState, playing: engine.playing, updatePosition: engine.position, bufferedPosition: bufferedPosition || 0, speed: engine.speed });
   }
 
   /** A player index as a queue index: through the shuffle order while shuffle is on. */
@@ -152,8 +165,15 @@ export class AlbumAudioHandler {
 
   // --- requests ------------------------------------------------------------------------------
 
-  play(): Promise<void> { return this.engine.play(); }
-  pause(): Promise<void> { return this.engine.pause(); }
+  play(): Promise<void> {
+    this.playWanted = true;
+    return this.engine.play();
+  }
+
+  pause(): Promise<void> {
+    this.playWanted = false;
+    return this.engine.pause();
+  }
 
   /** Within the current item, or within the item at `index` of the player's list. */
   seek(position: number, index?: number): Promise<void> {
@@ -186,18 +206,10 @@ export class AlbumAudioHandler {
     await this.engine.setLoopMode(index <= 0 ? 'off' : index === 1 ? 'one' : 'all');
   }
 
-  async setShuffleMode(mode: ShuffleMode): Promise<void> {
-    if (mode === 'none') {
-      await this.engine.setShuffleEnabled(false);
-      return;
-    }
-    await this.engine.shuffle();
-    await this.engine.setShuffleEnabled(true);
-  }
-
   setSpeed(speed: number): Promise<void> { return this.engine.setSpeed(speed); }
 
   async stop(): Promise<void> {
+    this.playWanted = false;
     this.tracker.setRoute(STOPPED_ROUTE);
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -206,63 +218,47 @@ export class AlbumAudioHandler {
     await firstValueFrom(this.playbackState$.pipe(filter((state) => state.processingState === 'idle')));
   }
 
-  async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<void> {
-    switch (name) {
-      case 'dispose':
-        await this.dispose();
-        return;
-      case 'loadBackgroundImage': {
-        const path = extras?.path;
-        if (typeof path === 'string') this.replaceCurrentItem((item) => ({ ...item, artUri: path }));
-        return;
-      }
-      case 'updateTrackDuration': {
-        const duration = parseWholeNumber(extras?.duration);
-        if (duration !== undefined) this.replaceCurrentItem((item) => ({ ...item, duration }));
-        return;
-      }
-      case 'handleError':
-        if (isPlaybackFailure(extras?.error)) await this.dropCurrentItem();
-        return;
-      default:
-    }
+  /** Releases the engine and its elements; nothing is published afterwards. */
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.playWanted = false;
+    await this.engine.dispose();
+    this.subscriptions.unsubscribe();
+    this.publishIdle();
+    for (const subject of [this.playbackStateSubject, this.queueSubject, this.mediaItemSubject, this.errorSubject]) subject.complete();
+  }
+
+  /** The current item's artwork for the system controls. */
+  loadBackgroundImage(path: string): void {
+    this.replaceCurrentItem((item) => ({ ...item, artUri: path }));
+  }
+
+  /** The current item's duration in whole milliseconds. */
+  updateTrackDuration(duration: number): void {
+    if (Number.isInteger(duration)) this.replaceCurrentItem((item) => ({ ...item, duration }));
   }
 
   private replaceCurrentItem(change: (item: QueueItem) => QueueItem): void {
     const index = this.engine.currentIndex;
     const queue = this.queue;
-    if (index === undefined || queue.length === 0) return;
+    if (this.disposed || index === undefined || queue.length === 0) return;
     const at = this.queueIndexOf(index);
     const item = queue[at];
     if (!item) return;
     const copy = change(item);
+    this.filledIn.set(this.originalOf(item), copy);
     this.queueSubject.next(queue.map((entry, i) => (i === at ? copy : entry)));
     this.mediaItemSubject.next(copy);
   }
 
-  private async dropCurrentItem(): Promise<void> {
-    const index = this.engine.currentIndex;
-    if (index === undefined) return;
-    // Taken first: the removal republishes the queue from the player's sequence.
-    const queue = this.queue;
-    await this.engine.removeAt(index);
-    this.queueSubject.next(queue.filter((_, i) => i !== index));
-    await this.engine.pause();
-    await this.skipToQueueItem(0);
-    this.reportNextError = true;
-  }
-
-  private async dispose(): Promise<void> {
-    this.disposed = true;
-    await this.engine.dispose();
-    this.subscriptions.unsubscribe();
-    this.unregisterLifecycle?.();
-    this.unregisterLifecycle = undefined;
-    this.publishIdle();
+  private originalOf(item: QueueItem): QueueItem {
+    for (const [original, copy] of this.filledIn) if (copy === item) return original;
+    return item;
   }
 
   private publishIdle(): void {
-    this.playbackStateSubject.next({ ...this.playbackState, processingState: 'idle' });
+    this.playbackStateSubject.next({ ...this.playbackState, processingState: 'idle', playing: false });
   }
 }
 
@@ -272,10 +268,4 @@ function playableUri(id: string): string {
   // and http(s) addresses parse on their own.
   new URL(id, 'http://relative.invalid/');
   return id;
-}
-
-/** Whole numbers only, as text or number ("12" and 12, not "12.5" or "abc"). */
-function parseWholeNumber(value: unknown): number | undefined {
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }

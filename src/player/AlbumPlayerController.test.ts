@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudPlatformError } from '@/platform/cloudStorage/CloudStorage';
 import { setDebugPrint } from '@/platform/log/debugPrint';
-import type { AlbumPlayerController } from './AlbumPlayerController';
-import { HANDLER_FAILED, NO_TRACKS, TRACKS_FAILED, TRACKS_OFFLINE, TRACKS_TIMEOUT, TRACK_FAILED } from './playerMessages';
-import type { PlayerState } from './PlayerState';
+import { NO_TRACKS, TRACKS_FAILED, TRACKS_OFFLINE, TRACKS_TIMEOUT, TRACK_FAILED } from './playerMessages';
 import type { PlayerKit } from './playerTestKit';
 import { CLOUD_OPTIONS, album, assetAlbum, playerKit, settle } from './playerTestKit';
 
@@ -109,59 +107,72 @@ describe('AlbumPlayerController', () => {
     });
   });
 
-  describe('starting and owning playback', () => {
+  describe('starting and mirroring playback', () => {
     it('starts a non-owning album at the selected row and plays', async () => {
       const controller = await open();
       controller.selectTrack(2);
       await controller.playPressed();
+      await settle();
       expect(kit.services.playbackOwnerTracker.ownerRoute).toBe('/a');
       expect(engineCalls()).toEqual(['setPlaylist 3@2', 'play']);
-      expect(controller.state).toMatchObject({ ownsPlayback: true, playing: true, currentIndex: 2, selectedIndex: 2, engineState: 'ready', speed: 1 });
+      expect(controller.state).toMatchObject({ ownsPlayback: true, playing: true, currentIndex: 2, selectedIndex: 2, engineState: 'ready', speed: 1, duration: 10_000 });
       expect(controller.state.playingItem).toBe(controller.state.queue[2]);
     });
 
-    it('moves ownership between two albums; the first handler is stopped, not disposed', async () => {
+    it('shows loading from the press on, and a second press while loading loads nothing more', async () => {
+      const controller = await open();
+      kit.prepareEngine = (engine) => engine.holdLoads();
+      const first = controller.playPressed();
+      await settle();
+      expect(controller.state).toMatchObject({ ownsPlayback: true, engineState: 'loading' });
+      await controller.playPressed();
+      kit.engine?.releaseLoads();
+      await first;
+      await settle();
+      expect(kit.engines).toHaveLength(1);
+      expect(kit.engine?.loadCount).toBe(1);
+      expect(controller.state).toMatchObject({ engineState: 'ready', playing: true });
+    });
+
+    it('moves ownership between two albums', async () => {
       const first = await open(assetAlbum('/a', 2));
       await first.playPressed();
       const second = await open(assetAlbum('/b', 2));
       expect(second.state.ownsPlayback).toBe(false);
       await second.playPressed();
       expect([first.state.ownsPlayback, second.state.ownsPlayback]).toEqual([false, true]);
-      expect(engineCalls(0)).toEqual(['setPlaylist 2@0', 'play', 'pause', 'seek 0', 'stop']);
-      expect(kit.services.audioHandlerSlot.handler?.queue.map((item) => item.id)).toEqual(second.state.tracks.map((track) => track.id));
+      expect(kit.services.nowPlaying.state.queue.map((item) => item.id)).toEqual(second.state.tracks.map((track) => track.id));
     });
 
-    it('shows every album as not owning once the handler is stopped from the notification', async () => {
-      const first = await open(assetAlbum('/a', 2));
-      const second = await open(assetAlbum('/b', 2));
-      await first.playPressed();
-      kit.mediaSession.requests?.stop();
-      await settle();
-      expect(kit.services.playbackOwnerTracker.ownerRoute).toBe('stopped');
-      expect([first.state.ownsPlayback, second.state.ownsPlayback]).toEqual([false, false]);
-    });
-
-    it('attaches a screen opened for the album that plays', async () => {
+    it('a screen opened for the album that plays joins it; closing one leaves playback going', async () => {
       const first = await open();
       await first.playPressed();
       await first.skipToItem(1);
+      await settle();
       first.close();
       const reopened = await open();
-      expect(reopened.state).toMatchObject({ ownsPlayback: true, currentIndex: 1, playing: true });
-      expect(reopened.state.playingItem).toBe(kit.services.audioHandlerSlot.handler?.mediaItem);
+      expect(reopened.state).toMatchObject({ ownsPlayback: true, currentIndex: 1, playing: true, selectedIndex: 1 });
+      expect(reopened.state.playingItem).toBe(kit.services.nowPlaying.state.item);
+      await kit.services.nowPlaying.next();
+      await settle();
+      expect(first.state.currentIndex).toBe(1);
+      expect(reopened.state.currentIndex).toBe(2);
     });
 
-    it('restarting its own album stops and disposes the handler it is attached to', async () => {
-      const controller = await open();
-      await controller.playPressed();
-      await controller.pause();
-      kit.engine?.setState('idle');
-      await controller.playPressed();
-      expect(engineCalls(0)).toEqual(['setPlaylist 3@0', 'play', 'pause', 'seek 0', 'stop', 'dispose']);
-      expect(engineCalls(1)).toEqual(['setPlaylist 3@0', 'play']);
+    it('sends nothing while the album does not own playback', async () => {
+      const playingAlbum = await open(assetAlbum('/a', 3));
+      await playingAlbum.playPressed();
+      const other = await open(assetAlbum('/b', 3));
+      const calls = engineCalls().length;
+      await other.pause();
+      await other.next();
+      await other.setSpeed(2);
+      await other.toggleLoop();
+      expect(engineCalls()).toHaveLength(calls);
+      expect(other.state).toMatchObject({ speed: 1, loopSetting: 'off', ownsPlayback: false });
     });
 
-    it('only plays when it owns playback and the engine is not idle', async () => {
+    it('plays on, not from the start, when it owns playback and the engine is not idle', async () => {
       const controller = await open();
       await controller.playPressed();
       await controller.pause();
@@ -170,112 +181,19 @@ describe('AlbumPlayerController', () => {
       expect(engineCalls()).toEqual(['setPlaylist 3@0', 'play', 'pause', 'play']);
     });
 
-    it('reports a handler that cannot be created, after the previous one was stopped and disposed', async () => {
-      const controller = await open();
-      await controller.playPressed();
-      kit.prepareEngine = () => {
-        throw new Error('no media session');
+    it('shows each failing track\'s message and keeps the queue', async () => {
+      kit.prepareEngine = (engine) => {
+        engine.unloadableUris.add('asset:///a/a-1.mp3');
+        engine.unloadableUris.add('asset:///a/a-2.mp3');
       };
-      kit.engine?.setState('idle');
-      await controller.playPressed();
-      expect(controller.state).toMatchObject({ mediaStatus: 'error', error: HANDLER_FAILED });
-      expect(HANDLER_FAILED).toEqual({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
-      expect(engineCalls(0).slice(-2)).toEqual(['stop', 'dispose']);
-    });
-  });
-
-  describe('mirroring the handler', () => {
-    it('never publishes an item that is not that very object in the queue', async () => {
       const controller = await open();
-      const states: PlayerState[] = [];
-      controller.subscribe((state) => states.push(state));
+      const errors: unknown[] = [];
+      controller.subscribe((state) => state.mediaStatus === 'error' && !errors.includes(state.error) && errors.push(state.error));
       await controller.playPressed();
-      const handler = kit.services.audioHandlerSlot.handler;
-      await handler?.customAction('loadBackgroundImage', { path: 'temp:art' });
-      await handler?.customAction('updateTrackDuration', { duration: 5_000 });
-      const owning = states.filter((state) => state.engineState === 'ready');
-      expect(owning.length).toBeGreaterThan(0);
-      for (const state of owning) expect(state.queue[state.currentIndex]).toBe(state.playingItem);
-      expect(controller.state.playingItem).toMatchObject({ artUri: 'temp:art', duration: 5_000 });
-    });
-
-    it('sends the duration in whole milliseconds before next and after play, never when it is 0', async () => {
-      const controller = await open();
-      await controller.playPressed();
-      const handler = kit.services.audioHandlerSlot.handler;
-      expect(handler?.mediaItem?.duration).toBeUndefined();
-      kit.engine?.emitDuration(61_234);
-      expect(controller.state.duration).toBe(61_234);
-      await controller.next();
-      expect(handler?.queue[0]?.duration).toBe(61_234);
-      kit.engine?.emitDuration(undefined);
-      expect(controller.state.duration).toBe(0);
-    });
-
-    it('shows a handler error and keeps the queue', async () => {
-      const controller = await open();
-      await controller.playPressed();
-      kit.engine?.failCurrent();
-      await settle();
-      expect(controller.state).toMatchObject({ mediaStatus: 'error', error: TRACK_FAILED });
+      await controller.skipToItem(1);
+      await settle(30);
+      expect(errors).toEqual([TRACK_FAILED, TRACK_FAILED]);
       expect(controller.state.queue).toHaveLength(3);
-    });
-
-    it('stops mirroring after close, while playback goes on', async () => {
-      const controller = await open();
-      await controller.playPressed();
-      controller.close();
-      kit.engine?.emitPositionAt(4_000);
-      await kit.services.audioHandlerSlot.handler?.skipToNext();
-      expect(controller.state).toMatchObject({ position: 0, currentIndex: 0 });
-      expect(kit.engine?.calls.at(-1)).toBe('seekToNext');
-    });
-  });
-
-  describe('the end of the album', () => {
-    async function playLastTrack(controller: AlbumPlayerController) {
-      await controller.playPressed();
-      await controller.skipToItem(2);
-      await controller.setSpeed(1.5);
-      kit.engine?.emitDuration(10_000);
-      kit.engine?.calls.splice(0);
-    }
-
-    it('at d - 200 with loop off pauses, rewinds to item 0 at 0, resets the speed and stays paused', async () => {
-      const controller = await open();
-      await playLastTrack(controller);
-      kit.engine?.emitPositionAt(9_799);
-      await settle();
-      expect(kit.engine?.calls).toEqual([]);
-      kit.engine?.emitPositionAt(9_800);
-      await settle(30);
-      expect(kit.engine?.calls).toEqual(['pause', 'seek 0@0', 'setSpeed 1', 'seek 0@0']);
-      expect(controller.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1, ownsPlayback: true, position: 0 });
-    });
-
-    it('resets once per end, and again after playing resumes', async () => {
-      const controller = await open();
-      await playLastTrack(controller);
-      kit.engine?.emitPositionAt(9_900);
-      kit.engine?.emitPositionAt(9_950);
-      await settle(30);
-      expect(kit.engine?.calls.filter((call) => call === 'pause')).toHaveLength(1);
-      await controller.skipToItem(2);
-      await controller.play();
-      kit.engine?.emitPositionAt(9_900);
-      await settle(30);
-      expect(kit.engine?.calls.filter((call) => call === 'pause')).toHaveLength(2);
-    });
-
-    it('does nothing with loop one', async () => {
-      const controller = await open();
-      await playLastTrack(controller);
-      await controller.toggleLoop();
-      expect(kit.engine?.loopMode).toBe('one');
-      kit.engine?.emitPositionAt(9_900);
-      await settle(30);
-      expect(kit.engine?.calls).toEqual(['setLoopMode one']);
-      expect(controller.state.playing).toBe(true);
     });
   });
 });

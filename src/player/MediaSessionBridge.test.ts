@@ -8,24 +8,26 @@ describe('MediaSessionBridge', () => {
     await controller.loaded;
     await controller.playPressed();
     await settle(40);
-    return { kit, controller, handler: kit.services.audioHandlerSlot.handler };
+    return { kit, controller };
   }
 
-  it('shows the current item and whether it plays, with a position state only once the duration is known', async () => {
+  it('shows the current item, whether it plays and where', async () => {
     const { kit } = await playing();
     expect(kit.mediaSession.metadata).toMatchObject({ title: 'Track 0', artist: 'Artist', album: '' });
     expect(kit.mediaSession.playbackState).toBe('playing');
-    expect(kit.mediaSession.positionState).toBeUndefined();
-    kit.engine?.emitDuration(30_000);
-    kit.engine?.emitPositionAt(5_000);
+    kit.engine?.advance(5_000);
     await kit.engine?.setSpeed(1.25);
-    expect(kit.mediaSession.positionState).toEqual({ duration: 30_000, position: 5_000, speed: 1.25 });
+    expect(kit.mediaSession.positionState).toEqual({ duration: 10_000, position: 5_000, speed: 1.25 });
   });
 
   it('shows a finished album as paused, although the engine still counts as playing', async () => {
     const { kit } = await playing();
-    kit.engine?.setState('completed');
-    await settle();
+    await kit.services.nowPlaying.toggleLoop();
+    await kit.services.nowPlaying.toggleLoop();
+    await kit.engine?.seek(0, 2);
+    // Past the album's end without the rewind: the engine reports completed while "playing".
+    kit.engine?.advance(10_000);
+    expect(kit.engine?.processingState).toBe('completed');
     expect(kit.mediaSession.playbackState).toBe('paused');
   });
 
@@ -34,9 +36,8 @@ describe('MediaSessionBridge', () => {
     ['pause', 'pause'],
     ['seekTo', 'seek 12000'],
     ['seekForward', 'seek 10000'],
-  ] as const)('routes the %s request to the handler', async (request, call) => {
+  ] as const)('routes the %s request to the playing album', async (request, call) => {
     const { kit } = await playing();
-    kit.engine?.emitDuration(60_000);
     kit.mediaSession.requests?.[request](12_000);
     await settle();
     expect(kit.engine?.calls.at(-1)).toBe(call);

@@ -1,16 +1,14 @@
 import { Subscription, combineLatest } from 'rxjs';
-import type { MediaSession } from '@/platform/media/MediaSession';
+import type { MediaSession, MediaSessionRequests } from '@/platform/media/MediaSession';
 import type { AlbumAudioHandler } from './AlbumAudioHandler';
 
-const ignore = () => {};
-
-/** Draws one handler's published item and state into the system media session and routes its requests back. */
+/** Draws one handler's published item and state into the system media session and routes its requests. */
 export class MediaSessionBridge {
   private binding: Subscription | undefined;
 
   constructor(private readonly session: MediaSession) {}
 
-  bind(handler: AlbumAudioHandler): void {
+  bind(handler: AlbumAudioHandler, requests: MediaSessionRequests): void {
     this.unbind();
     const session = this.session;
     const binding = new Subscription();
@@ -35,23 +33,18 @@ export class MediaSessionBridge {
         session.setPositionState(duration ? { duration, position: state.updatePosition, speed: state.speed } : undefined);
       }),
     );
-    session.setRequestHandlers({
-      play: () => void handler.play().catch(ignore),
-      pause: () => void handler.pause().catch(ignore),
-      stop: () => void handler.stop().catch(ignore),
-      previousTrack: () => void handler.skipToPrevious().catch(ignore),
-      nextTrack: () => void handler.skipToNext().catch(ignore),
-      seekTo: (position) => void handler.seek(position).catch(ignore),
-      seekForward: () => void handler.fastForward().catch(ignore),
-      seekBackward: () => void handler.rewind().catch(ignore),
-    });
+    session.setRequestHandlers(requests);
     this.binding = binding;
   }
 
+  /** Clears what the system shows and takes the request handlers back. */
   unbind(): void {
     if (!this.binding) return;
     this.binding.unsubscribe();
     this.binding = undefined;
     this.session.setRequestHandlers(undefined);
+    this.session.setMetadata(undefined);
+    this.session.setPositionState(undefined);
+    this.session.setPlaybackState('none');
   }
 }

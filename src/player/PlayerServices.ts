@@ -4,14 +4,14 @@ import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
-import type { AppLifecycle } from '@/platform/lifecycle/AppLifecycle';
 import type { MediaSession } from '@/platform/media/MediaSession';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { TempFiles } from '@/platform/tempFiles/TempFiles';
 import { AlbumPlayerController } from './AlbumPlayerController';
 import { AudioHandlerSlot } from './AudioHandlerSlot';
-import { BackgroundAudioService, audioSessionConfig } from './BackgroundAudioService';
+import { BackgroundAudioService } from './BackgroundAudioService';
 import { MediaSessionBridge } from './MediaSessionBridge';
+import { NowPlaying } from './NowPlaying';
 import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import type { QueueItem } from './QueueItem';
 
@@ -19,7 +19,6 @@ import type { QueueItem } from './QueueItem';
 export interface PlayerPlatform {
   /** A new playback engine for each background handler. */
   readonly createEngine: () => AudioEngine<QueueItem>;
-  readonly lifecycle: AppLifecycle;
   readonly mediaSession: MediaSession;
   readonly connectivity: Connectivity;
   readonly cloudStorage: CloudStorage;
@@ -35,37 +34,33 @@ export interface PlayerServices {
   readonly playbackOwnerTracker: PlaybackOwnerTracker;
   readonly audioHandlerSlot: AudioHandlerSlot;
   readonly backgroundAudio: BackgroundAudioService;
+  /** What plays app-wide; album screens mirror it. */
+  readonly nowPlaying: NowPlaying;
   readonly playerPlatform: PlayerPlatform;
   /** A new controller for an album screen; it starts loading the album's tracks at once. */
   readonly createPlayerController: (album: AudioPlayerActivityConfig) => AlbumPlayerController;
 }
 
-export function buildPlayerServices(platform: PlayerPlatform, applicationId: string): PlayerServices {
+export function buildPlayerServices(platform: PlayerPlatform): PlayerServices {
   const playbackOwnerTracker = new PlaybackOwnerTracker();
   const audioHandlerSlot = new AudioHandlerSlot();
-  const backgroundAudio = new BackgroundAudioService(
-    {
-      bridge: new MediaSessionBridge(platform.mediaSession),
-      handlerDeps: () => ({ engine: platform.createEngine(), lifecycle: platform.lifecycle }),
-    },
-    audioSessionConfig(applicationId),
-  );
+  const backgroundAudio = new BackgroundAudioService({ bridge: new MediaSessionBridge(platform.mediaSession), createEngine: platform.createEngine });
+  const nowPlaying = new NowPlaying({
+    tracker: playbackOwnerTracker,
+    slot: audioHandlerSlot,
+    backgroundAudio,
+    assets: platform.assets,
+    tempFiles: platform.tempFiles,
+    defaultArtworkUri: platform.defaultArtworkUri,
+  });
   const trackSources = { connectivity: platform.connectivity, cloudStorage: platform.cloudStorage, preferences: platform.preferences };
   return {
     playbackOwnerTracker,
     audioHandlerSlot,
     backgroundAudio,
+    nowPlaying,
     playerPlatform: platform,
-    createPlayerController: (album) =>
-      new AlbumPlayerController(album, {
-        tracker: playbackOwnerTracker,
-        slot: audioHandlerSlot,
-        createHandler: (tracker, startIndex, items) => backgroundAudio.createHandler(tracker, startIndex, items),
-        trackSources,
-        assets: platform.assets,
-        tempFiles: platform.tempFiles,
-        defaultArtworkUri: platform.defaultArtworkUri,
-      }),
+    createPlayerController: (album) => new AlbumPlayerController(album, { tracker: playbackOwnerTracker, nowPlaying, trackSources }),
   };
 }
 

@@ -5,7 +5,6 @@ import { FakePackagedAssets } from '@/platform/assets/FakePackagedAssets';
 import { FakeAudioEngine } from '@/platform/audio/FakeAudioEngine';
 import { FakeCloudStorage } from '@/platform/cloudStorage/FakeCloudStorage';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
-import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { FakeMediaSession } from '@/platform/media/FakeMediaSession';
 import { FakePreferencesStore } from '@/platform/preferences/FakePreferencesStore';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
@@ -38,7 +37,6 @@ export interface PlayerKit {
   readonly cloud: FakeCloudStorage;
   readonly connectivity: FakeConnectivity;
   readonly preferences: FakePreferencesStore;
-  readonly lifecycle: FakeAppLifecycle;
   /** Called on each new engine before the handler uses it. */
   prepareEngine: (engine: FakeAudioEngine<QueueItem>) => void;
 }
@@ -56,7 +54,6 @@ export function playerKit(): PlayerKit {
     cloud: new FakeCloudStorage(),
     connectivity: new FakeConnectivity(),
     preferences: new FakePreferencesStore(),
-    lifecycle: new FakeAppLifecycle(),
     prepareEngine: (_engine: FakeAudioEngine<QueueItem>) => {},
   } as Omit<PlayerKit, 'platform' | 'services'> as PlayerKit;
   const platform: PlayerPlatform = {
@@ -66,7 +63,6 @@ export function playerKit(): PlayerKit {
       kit.prepareEngine(engine);
       return engine;
     },
-    lifecycle: kit.lifecycle,
     mediaSession: kit.mediaSession,
     connectivity: kit.connectivity,
     cloudStorage: kit.cloud,
@@ -75,7 +71,7 @@ export function playerKit(): PlayerKit {
     tempFiles: kit.tempFiles,
     defaultArtworkUri: DEFAULT_ARTWORK,
   };
-  return Object.assign(kit, { platform, services: buildPlayerServices(platform, 'com.example.app') });
+  return Object.assign(kit, { platform, services: buildPlayerServices(platform) });
 }
 
 export function assetTrack(path: string, title = path, artist = 'Artist'): Track {

@@ -76,7 +76,7 @@ describe('previous and next', () => {
 
 describe('play button', () => {
   it.each<[boolean, EngineState, boolean]>([
-    [true, 'idle', true],
+    [true, 'idle', false],
     [true, 'loading', true],
     [true, 'buffering', true],
     [true, 'ready', false],
@@ -179,7 +179,10 @@ describe('errorToShow', () => {
   it.each<[string, Partial<PlayerState>, Partial<PlayerState>, string | undefined]>([
     ['media status turns to error', { mediaStatus: 'imageChanged' }, { mediaStatus: 'error', error: failed }, failed.message],
     ['tracks status changes while in error', { mediaStatus: 'error', tracksStatus: 'tracksLoading' }, { mediaStatus: 'error', tracksStatus: 'tracksLoaded', error: failed }, failed.message],
-    ['other fields change while in error', { mediaStatus: 'error', position: 1 }, { mediaStatus: 'error', position: 2, error: failed }, undefined],
+    ['other fields change while in error', { mediaStatus: 'error', position: 1, error: failed }, { mediaStatus: 'error', position: 2, error: failed }, undefined],
+    ['a new failure while in error', { mediaStatus: 'error', error: failed }, { mediaStatus: 'error', error: { ...failed } }, failed.message],
+    ['a new failure whose track was skipped already', { mediaStatus: 'imageChanged', error: failed }, { mediaStatus: 'imageLoading', error: { ...failed } }, failed.message],
+    ['a listing error', { tracksStatus: 'tracksLoading' }, { tracksStatus: 'tracksError', error: failed }, undefined],
     ['a change to another status', { mediaStatus: 'error' }, { mediaStatus: 'imageLoading' }, undefined],
   ])('%s', (_name, before, after, message) => {
     expect(errorToShow(state(before), state(after))).toBe(message);

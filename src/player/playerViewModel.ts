@@ -1,6 +1,7 @@
 import { timeText } from './format/timeText';
 import type { PlayerState } from './PlayerState';
 import type { QueueItem } from './QueueItem';
+import { NO_ERROR } from './QueueItem';
 
 // What the album screen shows, decided from the controller's state so that the views only draw.
 
@@ -31,9 +32,13 @@ export function canSkipNext(state: PlayerState): boolean {
   return canSkipFrom(state, state.queue.at(-1));
 }
 
-/** The ring around the play button spins while the owned playback is still getting ready. */
+/**
+ * The ring around the play button spins while the owned playback is getting ready. An idle
+ * engine is not getting ready: loading is published from the press on, and a failed start
+ * leaves it idle, which must not spin forever.
+ */
 export function ringSpins(state: PlayerState): boolean {
-  return state.ownsPlayback && (state.engineState === 'idle' || state.engineState === 'loading' || state.engineState === 'buffering');
+  return state.ownsPlayback && (state.engineState === 'loading' || state.engineState === 'buffering');
 }
 
 /** The play/pause icon takes the pause shape, and the button pauses, only while this album plays. */
@@ -101,9 +106,16 @@ export function artworkShown(state: PlayerState): ArtworkShown {
   return 'none';
 }
 
-/** A message is shown when either status changed and the media status is now `error`. */
+/**
+ * A message is shown when either status changed and the media status is now `error`, and for
+ * every new playback failure: each comes as a record of its own, and by the time the screen
+ * draws, the media status may have moved on already (a failing track is skipped at once).
+ */
 export function errorToShow(previous: PlayerState | undefined, next: PlayerState): string | undefined {
-  if (next.mediaStatus !== 'error' || previous === undefined) return undefined;
+  if (previous === undefined) return undefined;
+  const listed = previous.tracksStatus === 'tracksLoaded' && next.tracksStatus === 'tracksLoaded';
+  if (listed && next.error !== previous.error && next.error !== NO_ERROR) return next.error.message;
+  if (next.mediaStatus !== 'error') return undefined;
   if (previous.mediaStatus === next.mediaStatus && previous.tracksStatus === next.tracksStatus) return undefined;
   return next.error.message;
 }

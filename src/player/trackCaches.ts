@@ -1,3 +1,4 @@
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { readChecked, writeJson } from '@/platform/preferences/PreferencesStore';
 
@@ -26,7 +27,6 @@ interface StoredAlbum {
   readonly files: readonly { readonly path: string; readonly url?: string }[];
 }
 
-const ignore = () => {};
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isStringList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
@@ -85,6 +85,6 @@ export class AlbumCache {
       .remove(key)
       .then(() => writeJson(this.store, key, stored))
       .then(() => Promise.all(legacy.map((legacyKey) => this.store.remove(legacyKey))))
-      .catch(ignore);
+      .catch(ignoreFailure('Track cache write'));
   }
 }

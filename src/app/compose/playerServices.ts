@@ -4,7 +4,6 @@ import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
-import { CapacitorAppLifecycle } from '@/platform/lifecycle/CapacitorAppLifecycle';
 import { WebMediaSession } from '@/platform/media/WebMediaSession';
 import { ObjectUrlTempFiles } from '@/platform/tempFiles/ObjectUrlTempFiles';
 import type { AlbumPlayerController } from '@/player/AlbumPlayerController';
@@ -30,20 +29,16 @@ declare global {
 /** Picks the web implementations of the player's platform services. */
 export function createPlayerServices(core: CoreServices): PlayerServices {
   const base = import.meta.env.BASE_URL;
-  const services = buildPlayerServices(
-    {
-      createEngine: () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base }),
-      lifecycle: new CapacitorAppLifecycle(),
-      mediaSession: new WebMediaSession(),
-      connectivity: new CapacitorConnectivity(),
-      cloudStorage: new FirebaseCloudStorage(import.meta.env.VITE_STORAGE_EMULATOR || undefined),
-      preferences: core.preferences,
-      assets: new FetchPackagedAssets(base),
-      tempFiles: new ObjectUrlTempFiles(),
-      defaultArtworkUri: musicIconUrl,
-    },
-    core.config.applicationId,
-  );
+  const services = buildPlayerServices({
+    createEngine: () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base }),
+    mediaSession: new WebMediaSession(),
+    connectivity: new CapacitorConnectivity(),
+    cloudStorage: new FirebaseCloudStorage(import.meta.env.VITE_STORAGE_EMULATOR || undefined),
+    preferences: core.preferences,
+    assets: new FetchPackagedAssets(base),
+    tempFiles: new ObjectUrlTempFiles(),
+    defaultArtworkUri: musicIconUrl,
+  });
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);
   return services;
 }

@@ -1,6 +1,7 @@
 import { AudioDeck } from './AudioDeck';
 import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
+import { ignoreFailure } from '../log/ignoreFailure';
 import { StreamingEngine } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { TrackHandover } from './TrackHandover';
@@ -102,7 +103,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
       return this.startElement(deck);
     }
     this.released = false;
-    await this.loadCurrent(this.pendingPosition, false).catch(() => {});
+    await this.loadCurrent(this.pendingPosition, false).catch(ignoreFailure('Track load'));
   }
 
   async pause(): Promise<void> {
@@ -161,7 +162,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
       this.emitPosition();
       return this.emitEvent();
     }
-    await this.loadCurrent(at, false).catch(() => {});
+    await this.loadCurrent(at, false).catch(ignoreFailure('Track load'));
   }
 
   async seekToNext(): Promise<void> {
@@ -220,7 +221,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     if (where !== 'after') this.streams.index.next(this.list.index);
     if (where === 'current') {
       if (this.list.index === undefined) return this.setProcessing('idle');
-      if (!this.released) await this.loadCurrent(0, false).catch(() => {});
+      if (!this.released) await this.loadCurrent(0, false).catch(ignoreFailure('Track load'));
       return;
     }
     this.preloadNext();

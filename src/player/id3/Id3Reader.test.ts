@@ -142,6 +142,17 @@ describe('version 2 frames', () => {
     expect(tags.get('WXXX')).toEqual(new UserLinkFrame('home', 'https://example.test/'));
   });
 
+  it('passes over a picture of a type without a name, keeping the frames around it', async () => {
+    const tags = await v2Tags(id3v2Tag([pictureFrame(21, JPEG), textFrame('TIT2', 'Song')]));
+    expect(tags.get('picture')).toBeUndefined();
+    expect(tags.get('title')).toBe('Song');
+  });
+
+  it('reads a comment whose language code is zero', async () => {
+    const tags = await v2Tags(id3v2Tag([frame('COMM', bytes([0], [0, 0, 0], 'desc', [0], 'Said'))]));
+    expect(tags.get('comment')).toEqual(new Map([['\0\0\0:desc', new CommentFrame('\0\0\0', 'desc', 'Said')]]));
+  });
+
   it('keys comments and lyrics by language and description', async () => {
     const tags = await v2Tags(
       id3v2Tag([
@@ -225,7 +236,6 @@ describe('version 2 failures', () => {
     ['APIC without a MIME type terminator', id3v2Tag([frame('APIC', bytes([0], 'image/jpeg'))])],
     ['APIC without a description terminator', id3v2Tag([frame('APIC', bytes([0], 'image/jpeg', [0, 3], 'desc'))])],
     ['APIC whose description ends in the last byte', id3v2Tag([frame('APIC', bytes([0], 'image/png', [0, 3], 'd', [0]))])],
-    ['APIC of picture type 21', id3v2Tag([pictureFrame(21, JPEG)])],
     ['APIC without a picture type', id3v2Tag([frame('APIC', bytes([0], 'image/png', [0]))])],
     ['COMM shorter than its language', id3v2Tag([frame('COMM', bytes([0], 'en'))])],
   ])('rejects %s', async (_name, data) => {

@@ -4,7 +4,7 @@ import { Id3ReadError } from './Id3ReadError';
 import { PICTURE_TYPE_NAMES } from './id3Tables';
 import { trimPicture } from './pictureTrimming';
 import type { TextEncoding } from './textDecoding';
-import { decodeLatin1, decodeText, findTerminator, isUtf16, terminatorLength } from './textDecoding';
+import { decodeLatin1, decodeText, findTerminator, terminatorLength } from './textDecoding';
 
 // Parsers of frame bodies. The body excludes the frame header and the
 // encoding byte; every range is checked, so a malformed body fails the read.
@@ -38,9 +38,10 @@ interface LanguageText {
 
 function parseLanguageText(encoding: TextEncoding, body: Uint8Array, needsTerminator: boolean): LanguageText {
   const language = decodeLatin1(byteRange(body, 0, 3));
-  // Single-byte texts are searched from the body start, language included:
-  // a zero inside the language then makes the description range invalid.
-  const t = findTerminator(encoding, body, isUtf16(encoding) ? 3 : 0);
+  // The description starts after the three language bytes, so its terminator is looked for
+  // there: taggers write a zero language code ("\0\0\0") when they know none, and a zero
+  // found inside it would fail the whole tag, cover included.
+  const t = findTerminator(encoding, body, 3);
   if (t === -1 && needsTerminator) throw new Id3ReadError('Lyrics frame without a description terminator');
   const description = t === -1 ? '' : decodeText(encoding, byteRange(body, 3, t));
   const text = decodeText(encoding, byteRange(body, t + terminatorLength(encoding), body.length));
@@ -85,12 +86,16 @@ const TRIMMED_MIME_TYPES: ReadonlyMap<string, 'jpeg' | 'png'> = new Map([
   ['image/png', 'png'],
 ]);
 
-export function parsePicture(encoding: TextEncoding, body: Uint8Array): PictureFrame {
+/**
+ * A picture frame, or undefined for a picture type without a name: such a frame is passed over
+ * rather than failing the read, so it does not cost the tag a front cover found before it.
+ */
+export function parsePicture(encoding: TextEncoding, body: Uint8Array): PictureFrame | undefined {
   const m = body.indexOf(0);
   if (m === -1) throw new Id3ReadError('Picture frame without a MIME type terminator');
   const mimeType = decodeLatin1(byteRange(body, 0, m));
   const pictureType = byteAt(body, m + 1);
-  pictureTypeName(pictureType); // a type without a name fails the read
+  if (PICTURE_TYPE_NAMES[pictureType] === undefined) return undefined;
   const t = findDescriptionEnd(encoding, body, m + 2);
   if (t === -1) throw new Id3ReadError('Picture frame without a description terminator');
   const description = decodeText(encoding, byteRange(body, m + 2, t));

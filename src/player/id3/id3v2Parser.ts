@@ -51,7 +51,7 @@ function storeFrame(tags: Map<string, unknown>, id: string, encoding: number, bo
   switch (id) {
     case 'APIC': {
       const picture = parsePicture(encoding, body);
-      addRecord(tags, key, pictureTypeName(picture.pictureType), picture);
+      if (picture) addRecord(tags, key, pictureTypeName(picture.pictureType), picture);
       return;
     }
     case 'COMM': {

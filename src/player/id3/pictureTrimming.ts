@@ -47,6 +47,40 @@ class MarkerMatcher {
   }
 }
 
+const JPEG_EOI = 0xd9;
+const JPEG_SOS = 0xda;
+const isJpegRestart = (marker: number) => marker >= 0xd0 && marker <= 0xd7;
+
+/**
+ * Where the JPEG starting at `start` ends (just past its closing FF D9), found by walking its
+ * segments: an EXIF block may carry a whole thumbnail with its own FF D9, which ends the
+ * thumbnail, not the picture. Undefined when the bytes do not hold a well-formed segment chain.
+ */
+export function jpegEnd(data: Uint8Array, start: number): number | undefined {
+  let i = start + 2;
+  while (i + 1 < data.length) {
+    if (data[i] !== 0xff) return undefined;
+    // Any number of FF fill bytes may stand before a marker.
+    while (data[i + 1] === 0xff) i += 1;
+    const marker = data[i + 1] ?? 0;
+    i += 2;
+    if (marker === JPEG_EOI) return i;
+    if (marker === 0x01 || isJpegRestart(marker)) continue;
+    if (marker === 0x00 || i + 1 >= data.length) return undefined;
+    const length = ((data[i] ?? 0) << 8) | (data[i + 1] ?? 0);
+    if (length < 2) return undefined;
+    i += length;
+    if (marker !== JPEG_SOS) continue;
+    // The scan data runs to the next marker; FF 00 is an escaped FF and restarts belong to it.
+    while (i + 1 < data.length) {
+      const next = data[i + 1] ?? 0;
+      if (data[i] === 0xff && next !== 0x00 && !isJpegRestart(next) && next !== 0xff) break;
+      i += 1;
+    }
+  }
+  return undefined;
+}
+
 /** A copy of the picture from start marker to end marker; empty without a start marker. */
 export function trimPicture(data: Uint8Array, format: TrimmedFormat): Uint8Array {
   const { start, end } = MARKERS[format];
@@ -58,6 +92,11 @@ export function trimPicture(data: Uint8Array, format: TrimmedFormat): Uint8Array
     i += 1;
   }
   if (from === -1) return new Uint8Array(0);
+  if (format === 'jpeg') {
+    const to = jpegEnd(data, from);
+    if (to !== undefined) return data.slice(from, to);
+  }
+  // Bytes that are no segment chain: cut at the first end marker.
   // The end marker is looked for only after the whole start marker.
   const endMatcher = new MarkerMatcher(end);
   while (i < data.length) {

@@ -18,11 +18,21 @@ describe('readFrontPicture', () => {
     ['data without a tag', AUDIO],
     ['a tag without a picture', id3v2Tag([textFrame('TIT2', 'Song')])],
     ['a picture behind a vendor frame', id3v2Tag([frame('XVND', bytes([0])), pictureFrame(3, FRONT)])],
-    ['a malformed picture', id3v2Tag([pictureFrame(3, FRONT), pictureFrame(30, FRONT)])],
+    ['a malformed picture', id3v2Tag([pictureFrame(3, FRONT), frame('APIC', bytes([0], 'image/jpeg', [0, 3], 'desc'))])],
     ['a user text that took the key', id3v2Tag([pictureFrame(3, FRONT), frame('TXXX', bytes([0], 'picture', [0], 'x'))])],
     ['a version 1 tag only', id3v1Tag({ title: 'Song' })],
   ])('gives undefined for %s', async (_name, data) => {
     expect(await readFrontPicture(data)).toBeUndefined();
+  });
+});
+
+describe('readFrontPicture keeps a front cover', () => {
+  it.each([
+    ['before a picture frame of an unknown type', id3v2Tag([pictureFrame(3, FRONT), pictureFrame(30, BACK)])],
+    ['after a comment with a zero language code', id3v2Tag([frame('COMM', bytes([0], [0, 0, 0], 'desc', [0], 'text')), pictureFrame(3, FRONT)])],
+    ['after a UTF-16 comment with a zero language code', id3v2Tag([frame('COMM', bytes([1], [0, 0, 0], [0xff, 0xfe, 0, 0], [0xff, 0xfe, 0x78, 0])), pictureFrame(3, FRONT)])],
+  ])('%s', async (_name, data) => {
+    expect([...((await readFrontPicture(data)) ?? [])]).toEqual(FRONT);
   });
 });
 

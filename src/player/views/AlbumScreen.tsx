@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/model/config';
 import { valueEquals } from '@/model/config';
 import { ActivityScaffold } from '@/shell/views';
@@ -23,7 +23,6 @@ export function AlbumScreen({ activity }: { readonly activity: AudioPlayerActivi
   const { createPlayerController } = usePlayerServices();
   const source = useValueKey(activity.trackSource);
   const controller = useOwned(() => createPlayerController(activity), (owned) => owned.close(), [source, createPlayerController]);
-  // The player adds no app-bar actions of its own.
-  const framed = useMemo(() => ({ ...activity, extraActions: activity.extraActions }), [activity]);
-  return <ActivityScaffold activity={framed}>{controller ? <AlbumPlayerView controls={controller} /> : <LoadingIndicator />}</ActivityScaffold>;
+  // The player adds no app-bar actions of its own: the frame gets the activity as it is.
+  return <ActivityScaffold activity={activity}>{controller ? <AlbumPlayerView controls={controller} /> : <LoadingIndicator />}</ActivityScaffold>;
 }

@@ -1,8 +1,8 @@
 import { expect, test } from '../support/fixtures';
-import { NIGHT_PIECES, NIGHT_PIECES_FILES, controllerFor, expectPlaying, openPlayerHarness, stateOf } from './audioHarness';
+import { NIGHT_PIECES, NIGHT_PIECES_FILES, controllerFor, expectPlaying, openPlayerHarness } from './audioHarness';
 
 test.describe('a corrupt MP3 in an album', () => {
-  test('gives the "Track Error" message once, and the player goes on with the next track', async ({ page }) => {
+  test('gives the "Track Error" message each time it is reached, and the player goes on with the next track', async ({ page }) => {
     await page.route(`**${NIGHT_PIECES_FILES[1]}`, (route) =>
       route.fulfill({ status: 200, contentType: 'audio/mpeg', body: Buffer.from('this is not audio '.repeat(400)) }),
     );
@@ -21,12 +21,9 @@ test.describe('a corrupt MP3 in an album', () => {
     await expectPlaying(controller, 'Nocturne in Blue');
     await controller.evaluate((c) => c.skipToItem(1));
     await expect.poll(() => errors).toEqual(['Track Error: An error has occurred while trying to play audio tack']);
-    expect(await stateOf(controller)).toMatchObject({ playing: false, engineState: 'idle', currentIndex: 1 });
-    await controller.evaluate((c) => c.next());
-    await controller.evaluate((c) => c.playPressed());
     await expectPlaying(controller, 'Streetlights');
     await controller.evaluate((c) => c.skipToItem(1));
-    await page.waitForTimeout(1_000);
-    expect(errors).toHaveLength(1);
+    await expect.poll(() => errors).toHaveLength(2);
+    await expectPlaying(controller, 'Streetlights');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { dragSeekBar, MORNING_LIGHT, openAlbum } from './playerSupport';
+import { dragSeekBar, goBack, MORNING_LIGHT, openAlbum, tapAlbum } from './playerSupport';
 
 test.describe('the end of an album', () => {
   test('after its last track the album rewinds to the first, paused, at speed 1.0', async ({ page }) => {
@@ -26,5 +26,29 @@ test.describe('the end of an album', () => {
     await page.waitForTimeout(1500);
     await expect(shown.play).toBeVisible();
     await expect(shown.position).toHaveText('00:00');
+  });
+
+  test('an album that ends with its screen closed is found in the same state when reopened', async ({ page }) => {
+    let shown = await openAlbum(page, 'Morning Light');
+    await shown.listToggle.click();
+    await shown.tracks.getByRole('button').nth(2).click();
+    await shown.listToggle.click();
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.speed.click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await expect(shown.remaining).not.toHaveText('00:00');
+    await dragSeekBar(page, shown.slider, 0.85);
+    await goBack(page);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState), { timeout: 15_000 }).toBe('paused');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(MORNING_LIGHT[0]);
+
+    shown = await tapAlbum(page, 'Morning Light');
+    await expect(shown.play).toBeVisible();
+    await expect(shown.title).toHaveText(MORNING_LIGHT[0]);
+    await expect(shown.speed).toHaveText('1.0x');
+    await expect(shown.position).toHaveText('00:00');
+    await expect(shown.previous).toBeDisabled();
+    await expect(shown.loop).toBeEnabled();
   });
 });

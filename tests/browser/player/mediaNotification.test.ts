@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { dragSeekBar, goBack, MORNING_LIGHT, mediaSessionTitle, openAlbum } from './playerSupport';
+import { dragSeekBar, goBack, MORNING_LIGHT, mediaSessionTitle, openAlbum, tapAlbum } from './playerSupport';
 
 declare global {
   interface Window {
@@ -58,7 +58,7 @@ test.describe('the media notification', () => {
     await expect(shown.position).toHaveText('00:00');
   });
 
-  test('an album that runs out with its screen closed shows Play, and Play starts it again', async ({ page }) => {
+  test('an album that runs out with its screen closed rewinds to its start and shows Play; Play starts it there', async ({ page }) => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.listToggle.click();
     await shown.tracks.getByRole('button').nth(2).click();
@@ -73,6 +73,43 @@ test.describe('the media notification', () => {
     await expect.poll(sessionState, { timeout: 15_000 }).toBe('paused');
     await notificationAction(page, 'play');
     await expect.poll(sessionState).toBe('playing');
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(MORNING_LIGHT[2]);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(MORNING_LIGHT[0]);
+  });
+
+  test('after Stop the system controls are gone: their Play starts nothing, and every screen shows Play', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await notificationAction(page, 'stop');
+    await expect(shown.play).toBeVisible();
+    expect(await page.evaluate(() => window.__mediaActions?.play ?? null)).toBeNull();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+    expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
+    await goBack(page);
+    const reopened = await tapAlbum(page, 'Morning Light');
+    await expect(reopened.play).toBeVisible();
+    await expect(reopened.loop).toBeDisabled();
+  });
+
+  test('loop one, Stop, then Play: the loop shows off again and the end of the album rewinds', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.loop.click();
+    await expect(shown.loop).toHaveAttribute('aria-pressed', 'true');
+    await notificationAction(page, 'stop');
+    await expect(shown.loop).toBeDisabled();
+    await shown.listToggle.click();
+    await shown.tracks.getByRole('button').nth(2).click();
+    await shown.listToggle.click();
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await expect(shown.loop).toHaveAttribute('aria-pressed', 'false');
+    await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
+    await expect(shown.remaining).not.toHaveText('00:00');
+    await dragSeekBar(page, shown.slider, 0.9);
+    await expect(shown.play).toBeVisible({ timeout: 15_000 });
+    await expect(shown.title).toHaveText(MORNING_LIGHT[0]);
+    await expect(shown.position).toHaveText('00:00');
   });
 });

@@ -6,7 +6,7 @@ const SECOND_TRACK = '**/audioplayer_1718000101_5f6a7b8c9d/file_1718000101002.mp
 test.describe('a track that cannot be played', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('shows its message in a snack bar for 4 seconds', async ({ page }) => {
+  test('shows its message in a snack bar for 4 seconds while the album goes on with the next track', async ({ page }) => {
     await page.route(SECOND_TRACK, (route) =>
       route.fulfill({ status: 200, contentType: 'audio/mpeg', headers: { 'Accept-Ranges': 'bytes' }, body: Buffer.from('this is not an mp3 file at all '.repeat(64)) }),
     );
@@ -15,13 +15,14 @@ test.describe('a track that cannot be played', () => {
     await shown.play.click();
     await expect(shown.pause).toBeVisible();
     await shown.next.click();
-    await expect(shown.title).toHaveText(MORNING_LIGHT[1]);
 
     const bar = page.locator('.MuiSnackbar-root');
     await expect(bar).toBeVisible();
-    await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
     // Time stands still from here on, so the bar's 4 seconds are counted exactly.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
+    await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
+    await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
+    await expect(shown.pause).toBeVisible();
     await page.clock.runFor(3700);
     await expect(bar).toBeVisible();
     await page.clock.runFor(400);

@@ -9,7 +9,7 @@ const mp3 = (cover?: number[]) => bytes(id3v2Tag(cover ? [textFrame('TIT2', 'x')
 
 const ALBUM = album('/art', { kind: 'assetTracks', tracks: [assetTrack('d/a.mp3', 'A'), assetTrack('d/b.mp3', 'B'), assetTrack('d/c.mp3', 'C')] });
 
-describe('AlbumPlayerController artwork', () => {
+describe('the cover of what plays', () => {
   let kit: PlayerKit;
   const handler = () => kit.services.audioHandlerSlot.handler;
   const start = async (config = ALBUM) => {
@@ -64,6 +64,31 @@ describe('AlbumPlayerController artwork', () => {
     await start(album('/other', { kind: 'assetTracks', tracks: [assetTrack('e/x.mp3', 'X')] }));
     expect(kit.tempFiles.live.size).toBe(1);
     expect(handler()?.mediaItem?.artUri).toMatch(/imageX\.jpg$/);
+  });
+
+  it('every screen of the album follows the same cover, also after one of them closed', async () => {
+    const older = await start();
+    const newer = kit.services.createPlayerController(ALBUM);
+    await newer.loaded;
+    newer.close();
+    await older.skipToItem(1);
+    await settle(40);
+    expect([...(older.state.artwork ?? [])]).toEqual(COVER_B);
+    expect(older.state.mediaStatus).toBe('imageChanged');
+  });
+
+  it('keeps the cover in the system controls when pause and play come before the audio is ready', async () => {
+    kit.prepareEngine = (engine) => engine.holdLoads();
+    const controller = kit.services.createPlayerController(ALBUM);
+    await controller.loaded;
+    void controller.playPressed();
+    await settle(40);
+    kit.engine?.releaseLoads();
+    await settle(40);
+    await controller.pause();
+    await controller.play();
+    await settle(40);
+    expect(kit.mediaSession.metadata?.artworkUri).toMatch(/imageA\.jpg$/);
   });
 
   it('looks up no picture and sets no default for an online track', async () => {

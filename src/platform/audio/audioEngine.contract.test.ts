@@ -1,0 +1,264 @@
+import { setMaxListeners } from 'node:events';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AudioEngine, AudioSource } from './AudioEngine';
+import { FakeAudioEngine } from './FakeAudioEngine';
+import { HtmlAudioEngine } from './HtmlAudioEngine';
+import { MediaScript } from './ScriptedMediaElement';
+
+// One table of scenarios run against both engines: the fake that unit tests use may not behave
+// differently from the real engine where the player depends on it.
+
+// Each engine hangs a dozen element listeners on one abort signal; Node warns past ten.
+setMaxListeners(64);
+
+const SOURCES: readonly AudioSource<string>[] = ['a', 'b', 'c'].map((name) => ({ uri: `asset:///${name}.mp3`, tag: name }));
+const SECOND = 1000;
+
+interface Driver {
+  readonly engine: AudioEngine<string>;
+  holdLoads(): void;
+  releaseLoads(): void;
+  fail(uri: string): void;
+  /** Playback time passes (ms). */
+  advance(ms: number): void;
+}
+
+function fakeDriver(): Driver {
+  const engine = new FakeAudioEngine<string>();
+  return {
+    engine,
+    holdLoads: () => engine.holdLoads(),
+    releaseLoads: () => engine.releaseLoads(),
+    fail: (uri) => engine.unloadableUris.add(uri),
+    advance: (ms) => engine.advance(ms),
+  };
+}
+
+function htmlDriver(): Driver {
+  const script = new MediaScript();
+  const base = 'http://app.test/';
+  const engine = new HtmlAudioEngine<string>({ assetBaseUrl: base, createElement: script.createElement, positionIntervalMs: 60_000, handoverLeadMs: 0 });
+  return {
+    engine,
+    holdLoads: () => script.holdLoads(),
+    releaseLoads: () => script.releaseLoads(),
+    fail: (uri) => script.failing.add(uri.replace('asset:///', base)),
+    advance: (ms) => script.advance(ms),
+  };
+}
+
+/** Lets every queued callback and load run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+interface Snapshot {
+  readonly state: string;
+  readonly playing: boolean;
+  readonly index: number | undefined;
+  readonly position: number;
+  readonly duration: number | undefined;
+  /** Indices of the reported errors. */
+  readonly errors: readonly (number | undefined)[];
+}
+
+interface Scenario {
+  readonly name: string;
+  readonly run: (driver: Driver, log: { readonly states: string[]; result?: string }) => Promise<void>;
+  readonly expected: Partial<Snapshot> & { readonly result?: string; readonly statesInclude?: readonly string[] };
+}
+
+async function loaded(driver: Driver, start = 0): Promise<void> {
+  await driver.engine.setPlaylist(SOURCES, start, 0);
+}
+
+async function playing(driver: Driver, start = 0): Promise<void> {
+  await loaded(driver, start);
+  await driver.engine.play();
+  await settle();
+}
+
+const SCENARIOS: readonly Scenario[] = [
+  {
+    name: 'load: loading, then ready at the start index with its duration, paused',
+    run: (d) => loaded(d, 1),
+    expected: { state: 'ready', playing: false, index: 1, position: 0, duration: 10 * SECOND, errors: [], statesInclude: ['loading', 'ready'] },
+  },
+  {
+    name: 'play: the position moves',
+    run: async (d) => {
+      await playing(d);
+      d.advance(2 * SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 0, position: 2 * SECOND },
+  },
+  {
+    name: 'pause: the position stays',
+    run: async (d) => {
+      await playing(d);
+      d.advance(SECOND);
+      await d.engine.pause();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: false, position: SECOND },
+  },
+  {
+    name: 'seek within the item and to another item',
+    run: async (d) => {
+      await playing(d);
+      await d.engine.seek(4 * SECOND);
+      await d.engine.seek(3 * SECOND, 2);
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 2, position: 3 * SECOND, duration: 10 * SECOND },
+  },
+  {
+    name: 'end of a track: the next one plays from 0',
+    run: async (d) => {
+      await playing(d);
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND / 2);
+    },
+    expected: { state: 'ready', playing: true, index: 1, position: SECOND / 2 },
+  },
+  {
+    name: 'end of the album, loop off: completed, still counted as playing, at the end',
+    run: async (d) => {
+      await playing(d, 2);
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { state: 'completed', playing: true, index: 2, position: 10 * SECOND, errors: [] },
+  },
+  {
+    name: 'end of the album, loop one: the last item again',
+    run: async (d) => {
+      await playing(d, 2);
+      await d.engine.setLoopMode('one');
+      d.advance(10 * SECOND + SECOND);
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 2, position: SECOND },
+  },
+  {
+    name: 'end of the album, loop all: back to the first item',
+    run: async (d) => {
+      await playing(d, 2);
+      await d.engine.setLoopMode('all');
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 0, position: 0 },
+  },
+  {
+    name: 'play after the end starts the last item again',
+    run: async (d) => {
+      await playing(d, 2);
+      d.advance(10 * SECOND);
+      await settle();
+      await d.engine.pause();
+      await d.engine.play();
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 2, position: 0 },
+  },
+  {
+    name: 'a failed load at the start: rejected, one error, idle and paused',
+    run: async (d, log) => {
+      d.fail('asset:///a.mp3');
+      await d.engine.setPlaylist(SOURCES, 0, 0).then(() => (log.result = 'resolved'), () => (log.result = 'rejected'));
+    },
+    expected: { result: 'rejected', state: 'idle', playing: false, index: 0, errors: [0] },
+  },
+  {
+    name: 'a failed load in the middle: one error for that item, idle and paused there',
+    run: async (d) => {
+      d.fail('asset:///b.mp3');
+      await playing(d);
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { state: 'idle', playing: false, index: 1, errors: [1] },
+  },
+  {
+    name: 'play while loading starts once the item is ready',
+    run: async (d) => {
+      d.holdLoads();
+      const handover = d.engine.setPlaylist(SOURCES, 0, 0);
+      await d.engine.play();
+      d.releaseLoads();
+      await handover;
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 0, position: SECOND, statesInclude: ['loading', 'ready'] },
+  },
+  {
+    name: 'rapid next while loads are slow: the last one wins',
+    run: async (d) => {
+      await playing(d);
+      d.holdLoads();
+      await Promise.all([d.engine.seekToNext(), d.engine.seekToNext()].map((p) => (d.releaseLoads(), p)));
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 2, position: 0, errors: [] },
+  },
+  {
+    name: 'dispose while loading: the hand-over settles and nothing more is published',
+    run: async (d, log) => {
+      d.holdLoads();
+      const handover = d.engine.setPlaylist(SOURCES, 0, 0).then(() => (log.result = 'resolved'), () => (log.result = 'rejected'));
+      await d.engine.dispose();
+      d.releaseLoads();
+      await handover;
+      await d.engine.play();
+      await settle();
+    },
+    expected: { result: 'resolved', playing: false, errors: [] },
+  },
+  {
+    name: 'stop: idle, paused, and play loads the item again from where it stopped',
+    run: async (d) => {
+      await playing(d);
+      d.advance(3 * SECOND);
+      await d.engine.stop();
+      await d.engine.play();
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 0, position: 3 * SECOND },
+  },
+];
+
+describe.each([
+  ['FakeAudioEngine', fakeDriver],
+  ['HtmlAudioEngine over scripted media elements', htmlDriver],
+] as const)('the engine contract: %s', (_name, makeDriver) => {
+  let driver: Driver | undefined;
+  afterEach(async () => {
+    await driver?.engine.dispose();
+    driver = undefined;
+  });
+
+  it.each(SCENARIOS)('$name', async ({ run, expected }) => {
+    const d = (driver = makeDriver());
+    const engine = d.engine;
+    const errors: (number | undefined)[] = [];
+    const log: { states: string[]; result?: string } = { states: [] };
+    engine.errors$.subscribe((error) => errors.push(error.index));
+    engine.playbackEvents$.subscribe((event) => {
+      if (log.states.at(-1) !== event.processingState) log.states.push(event.processingState);
+    });
+    await run(d, log);
+    const { statesInclude, result, ...snapshot } = expected;
+    const actual: Snapshot = {
+      state: engine.processingState,
+      playing: engine.playing,
+      index: engine.currentIndex,
+      position: engine.position,
+      duration: engine.duration,
+      errors,
+    };
+    expect(actual).toMatchObject(snapshot);
+    if (result) expect(log.result).toBe(result);
+    for (const state of statesInclude ?? []) expect(log.states).toContain(state);
+  });
+});

@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrint } from '@/platform/log/debugPrint';
+import { HANDLER_FAILED } from './playerMessages';
+import type { PlayerKit } from './playerTestKit';
+import { assetAlbum, playerKit, settle } from './playerTestKit';
+
+describe('NowPlaying', () => {
+  let kit: PlayerKit;
+  const open = async (route = '/a', count = 3) => {
+    const controller = kit.services.createPlayerController(assetAlbum(route, count));
+    await controller.loaded;
+    return controller;
+  };
+  const nowPlaying = () => kit.services.nowPlaying;
+
+  beforeEach(() => {
+    kit = playerKit();
+    setDebugPrint(() => {});
+  });
+
+  describe('replacing the handler', () => {
+    it('disposes every replaced handler with its engine, so switching albums leaves nothing behind', async () => {
+      const albums = await Promise.all(['/a', '/b', '/c'].map((route) => open(route)));
+      for (let round = 0; round < 20; round += 1) await albums[round % 3]?.playPressed();
+      await settle();
+      expect(kit.engines).toHaveLength(20);
+      expect(kit.engines.filter((engine) => !engine.disposed)).toHaveLength(1);
+      expect(kit.engine?.playing).toBe(true);
+    });
+
+    it('of two starts in a row only the later one plays; the earlier handler is disposed', async () => {
+      const first = await open('/a');
+      const second = await open('/b');
+      await Promise.all([first.playPressed(), second.playPressed()]);
+      await settle();
+      expect(kit.services.playbackOwnerTracker.ownerRoute).toBe('/b');
+      expect(kit.engines.filter((engine) => !engine.disposed)).toHaveLength(1);
+      expect(nowPlaying().state.route).toBe('/b');
+    });
+
+    it('starts the loop setting and the speed afresh with each start', async () => {
+      const controller = await open();
+      await controller.playPressed();
+      await controller.toggleLoop();
+      await controller.setSpeed(1.5);
+      expect(controller.state).toMatchObject({ loopSetting: 'one', speed: 1.5 });
+      await kit.services.nowPlaying.stop();
+      await controller.playPressed();
+      await settle();
+      expect(controller.state).toMatchObject({ loopSetting: 'off', speed: 1 });
+      expect(kit.engine?.loopMode).toBe('off');
+    });
+
+    it('reports a handler that cannot be created, and the next press tries again', async () => {
+      const controller = await open();
+      kit.prepareEngine = () => {
+        throw new Error('no media session');
+      };
+      await controller.playPressed();
+      expect(controller.state).toMatchObject({ mediaStatus: 'error', error: HANDLER_FAILED, engineState: 'idle' });
+      expect(HANDLER_FAILED).toEqual({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+      kit.prepareEngine = () => {};
+      await controller.playPressed();
+      await settle();
+      expect(controller.state).toMatchObject({ playing: true, engineState: 'ready' });
+    });
+  });
+
+  describe('stop from the system controls', () => {
+    it('leaves every screen not owning, clears the system controls and takes their actions back', async () => {
+      const first = await open('/a');
+      const second = await open('/b');
+      await first.playPressed();
+      await settle();
+      kit.mediaSession.requests?.stop();
+      await settle(20);
+      expect(kit.services.playbackOwnerTracker.ownerRoute).toBe('stopped');
+      expect([first.state.ownsPlayback, second.state.ownsPlayback]).toEqual([false, false]);
+      expect(kit.mediaSession).toMatchObject({ requests: undefined, metadata: undefined, playbackState: 'none' });
+      expect(kit.engine?.disposed).toBe(true);
+      expect(nowPlaying().state.route).toBe('');
+    });
+  });
+
+  describe('the end of the album', () => {
+    async function lastTrackPlaying() {
+      const controller = await open();
+      await controller.playPressed();
+      await controller.skipToItem(2);
+      await controller.setSpeed(1.5);
+      await settle();
+      return controller;
+    }
+
+    it.each([
+      ['with its screen open', false],
+      ['with its screen closed', true],
+    ])('%s rewinds to the first track, paused, at speed 1.0, once', async (_name, closed) => {
+      const controller = await lastTrackPlaying();
+      if (closed) controller.close();
+      kit.engine?.advance(9_799 / 1.5);
+      await settle();
+      expect(kit.engine?.currentIndex).toBe(2);
+      kit.engine?.advance(10);
+      await settle(30);
+      expect(nowPlaying().state).toMatchObject({ playing: false, index: 0, speed: 1, route: '/a' });
+      expect(kit.engine?.speed).toBe(1);
+      expect(kit.engine?.position).toBe(0);
+      expect(kit.mediaSession.playbackState).toBe('paused');
+      expect(kit.engine?.calls.filter((call) => call === 'pause')).toHaveLength(1);
+      if (!closed) expect(controller.state).toMatchObject({ playing: false, currentIndex: 0, speed: 1, ownsPlayback: true, position: 0 });
+    });
+
+    it('resets again after playing resumed', async () => {
+      await lastTrackPlaying();
+      kit.engine?.advance(10_000);
+      await settle(30);
+      await nowPlaying().skipToItem(2);
+      await nowPlaying().play();
+      kit.engine?.advance(10_000);
+      await settle(30);
+      expect(kit.engine?.calls.filter((call) => call === 'pause')).toHaveLength(2);
+      expect(nowPlaying().state.index).toBe(0);
+    });
+
+    it('does nothing with loop one', async () => {
+      const controller = await lastTrackPlaying();
+      await controller.toggleLoop();
+      kit.engine?.advance(10_000);
+      await settle(30);
+      expect(nowPlaying().state).toMatchObject({ playing: true, index: 2 });
+    });
+  });
+});

@@ -1,0 +1,266 @@
+import type { Observable } from 'rxjs';
+import { BehaviorSubject, Subscription, combineLatest, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
+import { StateHolder } from '@/model/StateHolder';
+import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
+import { debugPrint } from '@/platform/log/debugPrint';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
+import type { MediaSessionRequests } from '@/platform/media/MediaSession';
+import type { TempFiles } from '@/platform/tempFiles/TempFiles';
+import type { AlbumAudioHandler } from './AlbumAudioHandler';
+import type { AudioHandlerSlot } from './AudioHandlerSlot';
+import type { BackgroundAudioService } from './BackgroundAudioService';
+import { isEndOfAlbum } from './endOfAlbum';
+import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
+import { HANDLER_FAILED } from './playerMessages';
+import type { EngineState, LoopSetting, MediaStatus } from './PlayerState';
+import type { ErrorInfo, QueueItem } from './QueueItem';
+import { NO_ERROR } from './QueueItem';
+import { readTrackPicture } from './trackPicture';
+
+/** What is playing app-wide, whichever screens are open. Durations in milliseconds. */
+export interface NowPlayingState {
+  /** The album whose queue plays; "" when none does. */
+  readonly route: string;
+  readonly queue: readonly QueueItem[];
+  readonly item?: QueueItem;
+  readonly index: number;
+  readonly engineState: EngineState;
+  readonly playing: boolean;
+  readonly duration: number;
+  readonly loopSetting: LoopSetting;
+  readonly speed: number;
+  readonly mediaStatus: MediaStatus;
+  readonly artwork?: Uint8Array;
+  /** The latest failure; a new record for each one. */
+  readonly error: ErrorInfo;
+}
+
+export const NOTHING_PLAYING: NowPlayingState = Object.freeze({
+  route: '',
+  queue: [],
+  index: 0,
+  engineState: 'idle',
+  playing: false,
+  duration: 0,
+  loopSetting: 'off',
+  speed: 1,
+  mediaStatus: 'initial',
+  error: NO_ERROR,
+});
+
+export interface NowPlayingDeps {
+  readonly tracker: PlaybackOwnerTracker;
+  readonly slot: AudioHandlerSlot;
+  readonly backgroundAudio: BackgroundAudioService;
+  readonly assets: PackagedAssets;
+  readonly tempFiles: TempFiles;
+  /** The packaged music icon shown until a track's own picture is read. */
+  readonly defaultArtworkUri: string;
+}
+
+const isOnline = (id: string) => id.startsWith('https://') || id.startsWith('http://');
+
+/**
+ * The app-wide owner of what is playing: starts an album's handler (disposing the one before),
+ * follows its queue, item, duration and cover, resets the album at its end and binds the system
+ * controls, whether or not any screen is open. Album screens mirror it and send it intents.
+ */
+export class NowPlaying extends StateHolder<NowPlayingState> {
+  private readonly handlerSubject = new BehaviorSubject<AlbumAudioHandler | undefined>(undefined);
+  private following = new Subscription();
+  private startToken = 0;
+  private endReached = false;
+  private artworkUri: string | undefined;
+
+  /** The position of the current item, 0 while nothing plays. */
+  readonly position$: Observable<number> = this.handlerSubject.pipe(switchMap((handler) => (handler ? handler.position$ : of(0))));
+
+  private readonly requests: MediaSessionRequests = {
+    play: () => void this.play().catch(ignoreFailure('System play')),
+    pause: () => void this.pause().catch(ignoreFailure('System pause')),
+    stop: () => void this.stop().catch(ignoreFailure('System stop')),
+    previousTrack: () => void this.previous().catch(ignoreFailure('System previous')),
+    nextTrack: () => void this.next().catch(ignoreFailure('System next')),
+    seekTo: (position) => void this.seek(position).catch(ignoreFailure('System seek')),
+    seekForward: () => void this.handler?.fastForward().catch(ignoreFailure('System seek forward')),
+    seekBackward: () => void this.handler?.rewind().catch(ignoreFailure('System seek backward')),
+  };
+
+  constructor(private readonly deps: NowPlayingDeps) {
+    super(NOTHING_PLAYING);
+    this.onDispose(() => this.following.unsubscribe());
+  }
+
+  get handler(): AlbumAudioHandler | undefined {
+    return this.handlerSubject.value;
+  }
+
+  get position(): number {
+    return this.handler?.position ?? 0;
+  }
+
+  /** Starts an album at `index`; a later start while this one is still setting up wins. */
+  async start(route: string, tracks: readonly QueueItem[], index: number): Promise<void> {
+    const track = tracks[index];
+    if (!track) return;
+    const { tracker, slot, backgroundAudio } = this.deps;
+    const token = ++this.startToken;
+    tracker.setRoute(route);
+    this.follow(undefined);
+    await slot.setHandler(undefined);
+    if (token !== this.startToken) return;
+    // Stopping the handler before named no album; this one owns playback from here on.
+    tracker.setRoute(route);
+    this.endReached = false;
+    this.releaseArtwork();
+    this.setState({
+      ...NOTHING_PLAYING,
+      route,
+      queue: tracks,
+      item: { id: track.id, title: track.title, album: track.album, artist: track.artist, duration: 0, playable: true },
+      index,
+      engineState: 'loading',
+    });
+    let handler: AlbumAudioHandler;
+    try {
+      handler = await backgroundAudio.createHandler(tracker, index, tracks);
+    } catch (error) {
+      debugPrint(String(error));
+      if (token === this.startToken) this.setState({ engineState: 'idle', mediaStatus: 'error', error: { ...HANDLER_FAILED } });
+      return;
+    }
+    if (token !== this.startToken) {
+      await handler.dispose();
+      return;
+    }
+    await slot.setHandler(handler);
+    tracker.setRoute(route);
+    backgroundAudio.bind(handler, this.requests);
+    this.follow(handler);
+    await handler.play();
+  }
+
+  play(): Promise<void> { return this.handler?.play() ?? Promise.resolve(); }
+  pause(): Promise<void> { return this.handler?.pause() ?? Promise.resolve(); }
+  /** Within the current item (ms). */
+  seek(position: number): Promise<void> { return this.handler?.seek(position) ?? Promise.resolve(); }
+  skipToItem(index: number): Promise<void> { return this.handler?.skipToQueueItem(index) ?? Promise.resolve(); }
+  next(): Promise<void> { return this.handler?.skipToNext() ?? Promise.resolve(); }
+  previous(): Promise<void> { return this.handler?.skipToPrevious() ?? Promise.resolve(); }
+
+  async setSpeed(speed: number): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    await handler.setSpeed(speed);
+    this.setState({ speed });
+  }
+
+  /** Off becomes one; anything else becomes off. */
+  async toggleLoop(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    const loopSetting: LoopSetting = this.state.loopSetting === 'off' ? 'one' : 'off';
+    await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
+    this.setState({ loopSetting });
+  }
+
+  /** Gives playback up: every screen shows the album as not playing, the system controls go. */
+  async stop(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    this.startToken += 1;
+    this.follow(undefined);
+    this.deps.backgroundAudio.unbind();
+    await handler.stop();
+    await this.deps.slot.setHandler(undefined);
+    await handler.dispose();
+    this.releaseArtwork();
+    this.setState(NOTHING_PLAYING);
+  }
+
+  // --- following the handler -------------------------------------------------------------------
+
+  private follow(handler: AlbumAudioHandler | undefined): void {
+    this.following.unsubscribe();
+    this.following = new Subscription();
+    this.handlerSubject.next(handler);
+    if (!handler) return;
+    const following = this.following;
+    following.add(
+      combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(([item, queue, playback]) => {
+        const state: Partial<NowPlayingState> = { engineState: playback.processingState, playing: playback.playing, speed: playback.speed };
+        // The item must be that very object: a filled-in copy and the queue arrive one after the other.
+        const index = item ? queue.indexOf(item) : -1;
+        if (index >= 0) Object.assign(state, { item, queue, index });
+        if (playback.playing) this.endReached = false;
+        this.setState(state);
+      }),
+    );
+    following.add(handler.duration$.subscribe((duration) => this.setState({ duration: duration ?? 0 })));
+    following.add(handler.errors$.subscribe((error) => this.setState({ mediaStatus: 'error', error })));
+    following.add(handler.position$.subscribe((position) => this.checkEnd(handler, position)));
+    following.add(
+      handler.mediaItem$
+        .pipe(
+          filter((item): item is QueueItem => item !== undefined),
+          // The handler republishes its item whenever the artwork or duration is filled in.
+          map((item) => item.id),
+          distinctUntilChanged(),
+        )
+        .subscribe((id) => void this.showArtwork(handler, id).catch(ignoreFailure('Cover'))),
+    );
+  }
+
+  /** With loop off, the end of the last track rewinds the album to its start, paused, at speed 1. */
+  private checkEnd(handler: AlbumAudioHandler, position: number): void {
+    if (this.endReached || !isEndOfAlbum({ ...this.state, currentIndex: this.state.index, position })) return;
+    this.endReached = true;
+    void this.rewindAlbum(handler).catch(ignoreFailure('Album end'));
+  }
+
+  private async rewindAlbum(handler: AlbumAudioHandler): Promise<void> {
+    await handler.pause();
+    await handler.skipToQueueItem(0);
+    await handler.setSpeed(1);
+    await handler.seek(0);
+    if (handler === this.handler) this.setState({ speed: 1 });
+  }
+
+  // --- artwork ---------------------------------------------------------------------------------
+
+  private async showArtwork(handler: AlbumAudioHandler, id: string): Promise<void> {
+    const current = () => handler === this.handler && handler.mediaItem?.id === id;
+    if (isOnline(id)) {
+      this.setState({ mediaStatus: 'imageError', artwork: undefined });
+      return;
+    }
+    handler.loadBackgroundImage(this.deps.defaultArtworkUri);
+    this.replaceArtwork(undefined);
+    this.setState({ mediaStatus: 'imageLoading', artwork: undefined });
+    const picture = await readTrackPicture(this.deps.assets, id);
+    if (!current()) return;
+    if (!picture) {
+      this.setState({ mediaStatus: 'imageError' });
+      return;
+    }
+    const uri = await this.deps.tempFiles.writeImage(`image${handler.mediaItem?.title ?? ''}.jpg`, picture);
+    if (!current()) {
+      this.deps.tempFiles.release(uri);
+      return;
+    }
+    handler.loadBackgroundImage(uri);
+    this.replaceArtwork(uri);
+    this.setState({ mediaStatus: 'imageChanged', artwork: picture });
+  }
+
+  /** The previous picture file is no longer shown once its replacement was handed over. */
+  private replaceArtwork(uri: string | undefined): void {
+    const previous = this.artworkUri;
+    this.artworkUri = uri;
+    if (previous !== undefined && previous !== uri) this.deps.tempFiles.release(previous);
+  }
+
+  private releaseArtwork(): void {
+    this.replaceArtwork(undefined);
+  }
+}

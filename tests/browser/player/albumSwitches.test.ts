@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { goBack, openAlbum, tapAlbum } from './playerSupport';
+
+declare global {
+  interface Window {
+    __audioElements?: HTMLAudioElement[];
+  }
+}
+
+/** Keeps every audio element the app creates, attached to the page or not. */
+async function recordAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const created: HTMLAudioElement[] = [];
+    window.__audioElements = created;
+    const create = Document.prototype.createElement;
+    Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+      const element = create.call(this, tag, options);
+      if (element instanceof HTMLAudioElement) created.push(element);
+      return element;
+    } as typeof Document.prototype.createElement;
+  });
+}
+
+/** Audio elements still holding a source: the ones that can play, buffer or keep a connection. */
+const liveElements = (page: Page) => page.evaluate(() => (window.__audioElements ?? []).filter((element) => element.hasAttribute('src')).length);
+
+/** Event listeners in the page after a full garbage collection, as Chromium counts them. */
+async function listenerCount(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('Performance.enable');
+  const { metrics } = await session.send('Performance.getMetrics');
+  await session.detach();
+  return metrics.find((metric) => metric.name === 'JSEventListeners')?.value ?? Number.NaN;
+}
+
+test.describe('switching albums', () => {
+  test('twenty switches leave no extra audio elements and no growth in listeners', async ({ page }) => {
+    test.setTimeout(120_000);
+    await recordAudioElements(page);
+    let shown = await openAlbum(page, 'Morning Light');
+    let listenersEarly = 0;
+    for (let round = 0; round < 20; round += 1) {
+      if (round > 0) shown = await tapAlbum(page, round % 2 === 0 ? 'Morning Light' : 'City Sessions');
+      await shown.play.click();
+      await expect(shown.pause).toBeVisible();
+      await goBack(page);
+      if (round === 3) listenersEarly = await listenerCount(page);
+    }
+    expect(await liveElements(page)).toBeLessThanOrEqual(2);
+    // Screens come and go with their own listeners; switching leaves none of the players' behind.
+    expect(await listenerCount(page)).toBeLessThanOrEqual(listenersEarly + 4);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+});
