@@ -14,12 +14,12 @@ test.describe('a track that cannot be played', () => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.play.click();
     await expect(shown.pause).toBeVisible();
+    // Time stands still from here on, so the bar's 4 seconds are counted exactly.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await shown.next.click();
 
     const bar = page.locator('.MuiSnackbar-root');
     await expect(bar).toBeVisible();
-    // Time stands still from here on, so the bar's 4 seconds are counted exactly.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 150);
     await expect(bar).toHaveText('An error has occurred while trying to play audio tack');
     await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
     await expect(shown.pause).toBeVisible();

@@ -26,7 +26,10 @@ test.describe('the sleep timer', () => {
 
     await shown.sleepTimer.click();
     const sheet = await pick(page, 1, 5, 0);
+    // From here on only the test moves time, so a slow machine adds no ticks of its own.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
+    await page.clock.runFor(500);
     await expect(sheet).toBeHidden();
     await expect(shown.sleepTimer).toHaveText('1 hours : 5 min : 0 sec');
     await page.clock.runFor(1000);
