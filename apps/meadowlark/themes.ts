@@ -6,7 +6,7 @@ import { buildActivityTheme, buildAppTheme, generatedTextTheme, textStyle } from
 export const appScheme: ColorScheme = Object.freeze({
   brightness: 'light',
   primary: 0xff3d5a80, onPrimary: 0xffffffff, primaryContainer: 0xff293d57,
-  secondary: 0xffe0a458, onSecondary: 0xff1f1b16, secondaryContainer: 0xffb97a2c,
+  secondary: 0xff8c5e2a, onSecondary: 0xffffffff, secondaryContainer: 0xff6b4520,
   error: 0xffb3261e, onError: 0xffffffff,
   background: 0xfffbf7ef, onBackground: 0xff1f1b16,
   surface: 0xfff2e8d8, onSurface: 0xff1f1b16,

@@ -24,7 +24,10 @@ for (const size of SIZES) {
       await shownPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
       await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
       await shot('drawer');
+      // Closing the drawer takes back its guard history entry; let that settle before leaving.
       await page.keyboard.press('Escape');
+      await expect(page.locator('.MuiDrawer-paper')).toBeHidden();
+      await page.waitForTimeout(300);
 
       await openApp(page);
       for (const label of app.packagedAlbum.taps) await tap(page, label);
