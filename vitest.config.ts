@@ -10,7 +10,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'apps/**/*.test.ts', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'apps/**/*.test.ts', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
