@@ -14,7 +14,7 @@ import { CapacitorAppLifecycle } from '@/platform/lifecycle/CapacitorAppLifecycl
 import { CapacitorPreferencesStore } from '@/platform/preferences/CapacitorPreferencesStore';
 import { NavigationService } from '@/shell';
 import { AnalyticsListener, createLogEvent, UsageReporter } from '@/telemetry';
-import { createAdSetup } from './adSetup';
+import { createAdServices } from './compose/adServices';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
@@ -34,6 +34,7 @@ const usageReporter = new UsageReporter({
   // Stand-in builds report to the local reporting server; a production build to the configured host.
   origin: import.meta.env.VITE_REPORTING_ORIGIN || undefined,
 });
+const ads = createAdServices({ usageReporter, crashReporter, navigationService, logEvent });
 registerServiceWorker();
 
 let analyticsListener: AnalyticsListener | undefined;
@@ -43,11 +44,11 @@ void startApp({
   buildConfig: buildAppConfig,
   setDebugPrint,
   crashReporter,
-  adSetup: createAdSetup(usageReporter, crashReporter),
+  adSetup: (config) => ads.setup(config),
   cloud,
   navigationService,
   analyticsListener: () => (analyticsListener ??= new AnalyticsListener(cloud.analytics(), preferences)),
-  runRootApp: (config) => renderRoot({ config, navigationService, crashReporter, preferences, fonts }),
+  runRootApp: (config) => renderRoot({ config, navigationService, crashReporter, preferences, fonts }, ads.slots()),
   analytics,
   logEvent,
   consoleLine,

@@ -15,6 +15,7 @@ import type { AppServices } from '@/ui/appServices';
 import { AppServicesProvider } from '@/ui/appServices';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { RetryableLoads } from '@/ui/retryableLoad';
+import type { AdSlots } from './compose/adServices';
 import { createShellServices } from './compose/shellServices';
 import { createTelemetrySlots } from './compose/telemetryServices';
 
@@ -28,7 +29,7 @@ export interface CoreServices {
 }
 
 /** Fills every slot of the app services and draws the root screen. */
-export function renderRoot(core: CoreServices): void {
+export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
   const loads = new RetryableLoads();
@@ -43,6 +44,7 @@ export function renderRoot(core: CoreServices): void {
     ...core,
     ...shell,
     ...createTelemetrySlots(core, shell),
+    ...adSlots,
     loads,
     screens: { dashboard: DashboardScreen, about: AboutScreen, audioPlayer: LazyAlbumScreen },
     useSearchSlots: useActivitySearch,

@@ -56,6 +56,11 @@ export const test = base.extend<AppFixtures & AppOptions>({
     page.on('console', (message) => {
       if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
     });
+    // The test network fills no interstitials unless a test asks for them, so journeys of other
+    // screens are not covered by an ad after a few navigations. A later init script wins.
+    await page.addInitScript(() => {
+      globalThis.__testAdOutcomes = { adMobInterstitial: 'noFill', facebookInterstitial: 'noFill' };
+    });
     await provide(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
     expect(policyViolations, 'Content-Security-Policy violations').toEqual([]);

@@ -1,0 +1,2 @@
+export { createBannerSlotContent } from './BannerSlotContent';
+export { createNativeAdSlot } from './NativeAdView';

@@ -1,0 +1,49 @@
+import type { AdNetworks } from '@/ads';
+import type { ConsentStatus } from '@/platform/ads/AdMobSdk';
+import { DomTestAdLayer } from '@/platform/ads/DomTestAdLayer';
+import { TestAdNetwork } from '@/platform/ads/TestAdNetwork';
+import { testAdOutcomesOf } from '@/platform/ads/testAdOutcomes';
+import bannerCreative from '@/platform/ads/creatives/banner.png?url';
+import interstitialCreative from '@/platform/ads/creatives/interstitial.png?url';
+import nativeCreative from '@/platform/ads/creatives/native.png?url';
+
+declare global {
+  /** Stand-in builds: what the test network answers, set by a test before the app starts. */
+  var __testAdOutcomes: unknown;
+}
+
+const CONSENT_KEY = 'testAdNetwork.consent';
+
+// The test network keeps its consent answer as a device's consent SDK does, beside the app's data.
+const consentStore = {
+  read(): { status: ConsentStatus; at: number } | undefined {
+    try {
+      const value: unknown = JSON.parse(localStorage.getItem(CONSENT_KEY) ?? 'null');
+      if (typeof value !== 'object' || value === null) return undefined;
+      const { status, at } = value as { status?: unknown; at?: unknown };
+      return status === 'obtained' && typeof at === 'number' ? { status, at } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  write(value: { status: ConsentStatus; at: number } | undefined): void {
+    try {
+      if (value) localStorage.setItem(CONSENT_KEY, JSON.stringify(value));
+      else localStorage.removeItem(CONSENT_KEY);
+    } catch {
+      // Without storage the form simply shows again next time.
+    }
+  },
+};
+
+/** The web's ad networks: the local test network, loaded when ad set-up reaches it. */
+export function createAdNetworks(): AdNetworks {
+  const outcomes = testAdOutcomesOf(import.meta.env.VITE_STANDINS === '1' ? globalThis.__testAdOutcomes : undefined);
+  const network = new TestAdNetwork({
+    layer: new DomTestAdLayer(interstitialCreative),
+    creatives: { banner: bannerCreative, interstitial: interstitialCreative, native: nativeCreative },
+    outcomes,
+    consentStore,
+  });
+  return { adMob: network.adMob, audience: network };
+}
