@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DashboardActivityConfig, NativeUnit } from '@/model/config';
 import { toCssColor } from '@/model/config';
 import type { NativeAdColours } from '@/platform/ads/AudienceNetworkSdk';
+import { NATIVE_AD_HEIGHT } from '@/platform/ads/AudienceNetworkSdk';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import type { AdPlacements } from '../AdPlacements';
 import { pickNativeUnit } from '../pickUnits';
@@ -48,7 +49,7 @@ function NativeAd({ unit, ads, onFailed }: { readonly unit: NativeUnit; readonly
   }, [ads, unit.placementId, coloursKey]);
   return (
     <div data-native-ad={state.loaded ? 'loaded' : state.failed ? 'failed' : 'loading'} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div ref={container} style={{ position: 'absolute', inset: 0 }} />
+      <div ref={container} style={{ position: 'absolute', top: 0, insetInline: 0, height: NATIVE_AD_HEIGHT }} />
       {!state.loaded && state.failed && <AdFailedPlaceholder />}
       {!state.loaded && !state.failed && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

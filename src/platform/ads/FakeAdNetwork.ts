@@ -121,6 +121,7 @@ export class FakeAdNetwork implements AudienceNetworkSdk {
     this.shown.push('facebook');
     this.closeShown = () => listener('dismissed', {});
     listener('displayed', {});
+    listener('loggingImpression', {});
     return true;
   }
 
@@ -137,6 +138,7 @@ export class FakeAdNetwork implements AudienceNetworkSdk {
     queueMicrotask(() => {
       if (outcome === 'noFill') return listener('error', {});
       listener('loaded', {});
+      listener('loggingImpression', {});
       if (outcome === 'failAfterLoad') queueMicrotask(() => listener('error', {}));
     });
     return { mount: () => () => {}, dispose: () => {} };

@@ -234,7 +234,7 @@ export class TestAdNetwork implements AudienceNetworkSdk {
     title.textContent = 'Test ad';
     head.append(icon, title);
     const text = document.createElement('div');
-    text.textContent = 'A native test ad from the local test this. No request left the device.';
+    text.textContent = 'A native test ad from the local test network. No request left the device.';
     const tag = document.createElement('div');
     Object.assign(tag.style, { fontSize: '11px', letterSpacing: '0.08em', textTransform: 'uppercase', opacity: '0.8' });
     tag.textContent = 'Sponsored · test';
