@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { AdNetworks } from '@/ads';
+import type { AdMobPlugin } from '@/platform/ads/CapacitorAdMobSdk';
 import type { ConsentStatus } from '@/platform/ads/AdMobSdk';
 import { DomTestAdLayer } from '@/platform/ads/DomTestAdLayer';
 import { TestAdNetwork } from '@/platform/ads/TestAdNetwork';
@@ -36,8 +38,12 @@ const consentStore = {
   },
 };
 
-/** The web's ad networks: the local test network, loaded when ad set-up reaches it. */
-export function createAdNetworks(): AdNetworks {
+/**
+ * The ad networks, loaded when ad set-up reaches them: inside a native wrap AdMob through its
+ * Capacitor plugin; on the web, and for the Audience Network everywhere (it has no maintained
+ * plugin), the local test network.
+ */
+export async function createAdNetworks(): Promise<AdNetworks> {
   const outcomes = testAdOutcomesOf(import.meta.env.VITE_STANDINS === '1' ? globalThis.__testAdOutcomes : undefined);
   const network = new TestAdNetwork({
     layer: new DomTestAdLayer(interstitialCreative),
@@ -45,5 +51,13 @@ export function createAdNetworks(): AdNetworks {
     outcomes,
     consentStore,
   });
-  return { adMob: network.adMob, audience: network };
+  if (!Capacitor.isNativePlatform()) return { adMob: network.adMob, audience: network };
+  const [{ AdMob }, { CapacitorAdMobSdk }] = await Promise.all([import('@capacitor-community/admob'), import('@/platform/ads/CapacitorAdMobSdk')]);
+  // A device shows no test creatives: until the Audience Network has a binding, it fills nothing.
+  const audience = new TestAdNetwork({
+    layer: new DomTestAdLayer(interstitialCreative),
+    creatives: { banner: bannerCreative, interstitial: interstitialCreative, native: nativeCreative },
+    outcomes: testAdOutcomesOf({ facebookInterstitial: 'noFill', facebookBanner: 'noFill', facebookNative: 'noFill' }),
+  });
+  return { adMob: new CapacitorAdMobSdk(AdMob as unknown as AdMobPlugin), audience };
 }
