@@ -5,10 +5,6 @@ import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { DeviceInfo } from '@/platform/device/DeviceInfo';
 import type { NavigationListener } from '@/shell';
 import type { UsageReporter } from '@/telemetry';
-import { ConsentFlow } from './ConsentFlow';
-import { initialiseAdMob } from './initialiseAdMob';
-import type { InterstitialSlot, UnitDeps } from './interstitialUnits';
-import { AdMobInterstitialSlot, FacebookInterstitialSlot } from './interstitialUnits';
 import { InterstitialScheduler } from './InterstitialScheduler';
 import { BannerRegistry, NativeAdRegistry } from './registries';
 
@@ -62,11 +58,18 @@ export async function adSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdS
     if (level !== undefined && level < MIN_API_LEVEL) return result();
     const working: AdUnit[] = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     const hasAdMob = working.some(isAdMob);
+    // The networks and the steps that use them are no part of the first screen's code.
+    const steps = working.length > 0 ? await import('./networkSteps') : undefined;
     if (working.length > 0) networks = await deps.networks();
-    if (hasAdMob && networks) await new ConsentFlow(networks.adMob.consent).run();
-    if (hasAdMob && networks) await initialiseAdMob(networks.adMob, deps.consoleLine);
+    if (hasAdMob && networks && steps) await new steps.ConsentFlow(networks.adMob.consent).run();
+    if (hasAdMob && networks && steps) await steps.initialiseAdMob(networks.adMob, deps.consoleLine);
     if (config.nativeAdUnits.length > 0) natives.units.push(...config.nativeAdUnits);
-    if (config.interstitialAdUnits.length > 0 && networks) registerInterstitials(config, scheduler, networks, deps, now, random);
+    if (config.interstitialAdUnits.length > 0 && networks && steps) {
+      steps.registerInterstitials(config, scheduler, networks, deps, now);
+      deps.addNavigationListener(scheduler);
+      scheduler.applyDefaultInterval(DEFAULT_MIN_INTERVAL_MS);
+      scheduler.threshold = 2 + Math.floor(random() * 4);
+    }
     if (config.bannerAdUnits.length > 0) {
       banners.units.push(...config.bannerAdUnits);
       deps.addNavigationListener(banners);
@@ -76,28 +79,4 @@ export async function adSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdS
     deps.debugPrint(String(error));
   }
   return result();
-}
-
-function registerInterstitials(
-  config: AppConfig, scheduler: InterstitialScheduler, networks: AdNetworks, deps: AdSetupDeps, now: () => number, random: () => number,
-): void {
-  const unitDeps: UnitDeps = {
-    now,
-    debugPrint: deps.debugPrint,
-    onAdMobImpression: (ad) => {
-      void deps.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' }).catch(() => {});
-      void deps.usageReporter.reportInterstitialImpression();
-      deps.debugPrint(`Admob interstitial imp ${ad.description} loaded: ${ad.responseInfo.mediationAdapterClassName ?? 'null'}`);
-    },
-  };
-  const slots: InterstitialSlot[] = config.interstitialAdUnits.map((unit) =>
-    unit.kind === 'adMobInterstitial' ? new AdMobInterstitialSlot(unit, networks.adMob, unitDeps) : new FacebookInterstitialSlot(unit, networks.audience, unitDeps));
-  scheduler.units.push(...slots);
-  deps.addNavigationListener(scheduler);
-  scheduler.applyDefaultInterval(DEFAULT_MIN_INTERVAL_MS);
-  for (const slot of slots) {
-    slot.owner = scheduler;
-    if (slot instanceof AdMobInterstitialSlot) slot.load();
-  }
-  scheduler.threshold = 2 + Math.floor(random() * 4);
 }
