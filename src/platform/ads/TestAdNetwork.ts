@@ -57,9 +57,10 @@ export class TestAdNetwork implements AudienceNetworkSdk {
 
   private initialize(): Promise<readonly AdapterStatus[]> {
     if (this.outcomes.adMobInit === 'never') return new Promise(() => {});
+    // Start-up waits for this answer, so the test network gives it at once.
     return new Promise((resolve) => this.later(() => resolve([
       { name: 'TestAdNetworkAdapter', state: 'ready', description: 'Local test network: test creatives, no requests leave the device' },
-    ]), this.outcomes.answerMs));
+    ]), 0));
   }
 
   private consent(): ConsentSdk {
