@@ -1,0 +1,99 @@
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CLICK_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
+
+const SCRIPT = readFileSync(new URL('./notificationClicks.sw.js', import.meta.url), 'utf8');
+const SCOPE = 'https://app.example/';
+
+interface FakeWindow {
+  readonly url: string;
+  readonly messages: unknown[];
+  focused: number;
+  postMessage(message: unknown): void;
+  focus(): Promise<void>;
+}
+
+function windowAt(url: string): FakeWindow {
+  const window: FakeWindow = {
+    url, messages: [], focused: 0,
+    postMessage: (message) => window.messages.push(message),
+    focus: async () => { window.focused += 1; },
+  };
+  return window;
+}
+
+/** The worker script in a global of its own, with the clients and registration it reaches. */
+function worker(open: FakeWindow[] = []) {
+  const listeners = new Map<string, (event: unknown) => void>();
+  const opened: string[] = [];
+  const clients = {
+    matchAll: async () => open,
+    openWindow: async (url: string) => { opened.push(url); return null; },
+  };
+  const self = { addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener), clients, registration: { scope: SCOPE } };
+  runInNewContext(SCRIPT, { self, setTimeout, Date, URL, Math, Promise });
+  const tap = (data: unknown) => {
+    let closed = false;
+    listeners.get('notificationclick')?.({ notification: { data, close: () => { closed = true; } }, waitUntil: () => {} });
+    return () => closed;
+  };
+  const pageSaysReady = (source: FakeWindow) => listeners.get('message')?.({ data: { type: LISTENER_READY_MESSAGE }, source });
+  return { tap, pageSaysReady, opened };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('the service worker\'s notification taps', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { launchURL: 'https://news.example/item/1', opened: ['https://news.example/item/1'] },
+    { launchURL: 'http://news.example/', opened: ['http://news.example/'] },
+    { launchURL: 'javascript:alert(1)', opened: [] },
+    { launchURL: 'intent://x', opened: [] },
+  ])('opens the launch address $launchURL only when it is a web address', async ({ launchURL, opened }) => {
+    const app = windowAt(SCOPE);
+    const sw = worker([app]);
+    const closed = sw.tap({ launchURL, additionalData: { path: 'veltrixV3://about' } });
+    await settle();
+    expect(sw.opened).toEqual(opened);
+    // A launch address wins over the path: the app is not told.
+    expect(app.messages).toEqual([]);
+    expect(closed()).toBe(true);
+  });
+
+  it('hands a deep link to the open app and brings it to the front', async () => {
+    const app = windowAt(`${SCOPE}#/dashboard_1`);
+    const other = windowAt('https://elsewhere.example/');
+    const sw = worker([other, app]);
+    sw.tap({ additionalData: { path: 'veltrixV3://about' } });
+    await settle();
+    expect(app.messages).toEqual([{ type: CLICK_MESSAGE, id: expect.any(String), click: { launchURL: null, additionalData: { path: 'veltrixV3://about' } } }]);
+    expect(app.focused).toBe(1);
+    expect(other.messages).toEqual([]);
+  });
+
+  it('opens the closed app and gives it the tap once its page listens, for 30 seconds', async () => {
+    const sw = worker([]);
+    sw.tap({ additionalData: { path: 'veltrixV3://about' } });
+    await settle();
+    expect(sw.opened).toEqual([SCOPE]);
+    const page = windowAt(SCOPE);
+    sw.pageSaysReady(page);
+    expect(page.messages).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const late = windowAt(SCOPE);
+    sw.pageSaysReady(late);
+    expect(late.messages).toEqual([]);
+  });
+
+  it('reads data that is not an object as no data', async () => {
+    const app = windowAt(SCOPE);
+    const sw = worker([app]);
+    sw.tap('not data');
+    await settle();
+    expect(app.messages).toEqual([{ type: CLICK_MESSAGE, id: expect.any(String), click: { launchURL: null, additionalData: null } }]);
+  });
+});
