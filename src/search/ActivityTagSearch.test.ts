@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ActivityEntry } from '@/model/config';
+import type { ActivityEntry, DashboardButton } from '@/model/config';
+import { activityEntry } from '@/model/config';
 import { ActivityTagSearch } from './ActivityTagSearch';
 import { entriesOf, taggedActivity } from './searchTestActivities';
 
@@ -13,10 +14,36 @@ describe('ActivityTagSearch', () => {
   const untagged = taggedActivity('Untagged', []);
   const entries = entriesOf(pianoA, untagged, rain, pianoB);
 
-  it('lists activities with identical tags together, in configured order, groups by score', async () => {
-    // "rain" matches its own group exactly (score 0) before "piano rain" (position 6).
-    expect(await titlesFor('rain', entries)).toEqual(['Rain', 'Piano A', 'Piano B']);
+  it('lists activities with identical tags together, in configured order, best score first', async () => {
+    // "rain" is a whole tag of every group: equal scores keep group order.
+    expect(await titlesFor('rain', entries)).toEqual(['Piano A', 'Piano B', 'Rain']);
     expect(await titlesFor('piano', entries)).toEqual(['Piano A', 'Piano B']);
+    // A prefix of a tag (0.001) ranks before a match a few characters in (0.02).
+    expect(await titlesFor('ra', entriesOf(taggedActivity('Grains', ['grains']), rain))).toEqual(['Rain', 'Grains']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a word late in a long tag', 'marsh', ['Long']],
+    ['an artist after long track names', 'lena marsh', ['Long']],
+    ['a word of the title alone', 'sessions', ['City Sessions']],
+  ])('finds %s', async (_label, query, titles) => {
+    const long = taggedActivity('Long', ['audio', 'player', 'sunrise', 'Sunrise Over Water Again And Again', 'Lena Marsh']);
+    const city = taggedActivity('City Sessions', ['audio', 'player', 'online']);
+    expect(await titlesFor(query, entriesOf(long, city))).toEqual(titles);
+  });
+
+  it('finds by title only the activity of that title, not the others sharing its tags', async () => {
+    const city = taggedActivity('City Sessions', ['online']);
+    const road = taggedActivity('Road Trip', ['online']);
+    expect(await titlesFor('road', entriesOf(city, road))).toEqual(['Road Trip']);
+    expect(await titlesFor('online', entriesOf(city, road))).toEqual(['City Sessions', 'Road Trip']);
+  });
+
+  it('ranks an activity by its best text, listing it once', async () => {
+    const both = taggedActivity('Rain', ['rainy day']);
+    const other = taggedActivity('Storm', ['rain']);
+    // "Rain" scores 0 on its title and 0.001 on its tag; "Storm" 0 on its tag.
+    expect(await titlesFor('rain', entriesOf(both, other))).toEqual(['Rain', 'Storm']);
   });
 
   it.each<[string, string]>([
@@ -34,10 +61,14 @@ describe('ActivityTagSearch', () => {
     expect(await titlesFor('rain', entriesOf(rain, rain))).toEqual(['Rain']);
   });
 
-  it('looks groups up by the trimmed match, so a key with outer blanks finds only its trimmed twin', async () => {
-    const blank = taggedActivity('Blank', [' rain']);
-    expect(await titlesFor('rain', entriesOf(blank, rain))).toEqual(['Rain']);
-    expect(await titlesFor('rain', entriesOf(blank))).toEqual([]);
+  it('finds a tag with outer blanks by its words', async () => {
+    expect(await titlesFor('rain', entriesOf(taggedActivity('Blank', [' rain'])))).toEqual(['Blank']);
+  });
+
+  it('gives a hit the picture of the button that leads to it, and none without one', async () => {
+    const button = { kind: 'dashboardButton', target: rain, image: { assetPath: 'downloaded_assets/images/rain.jpg' } } as unknown as DashboardButton;
+    const hits = await new ActivityTagSearch().search('rain', [activityEntry(rain, { '/home': button }), ...entriesOf(pianoA)]);
+    expect(hits.map((hit) => [hit.activity.title, hit.picture?.assetPath])).toEqual([['Rain', 'downloaded_assets/images/rain.jpg'], ['Piano A', undefined]]);
   });
 
   it('regroups when searched over a different list', async () => {

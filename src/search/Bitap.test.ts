@@ -28,7 +28,7 @@ describe('Bitap', () => {
   it('leaves no marks from a longer text on a shorter one', () => {
     const reused = new Bitap('abc');
     reused.search('xxxxxabcx');
-    expect(reused.search('abcxxxxx').matchedIndices.map(String)).toEqual(['[0, 2]']);
+    expect(reused.search('abcxxxxx').matchedIndices).toEqual([{ start: 0, end: 2 }]);
   });
 
   it('never matches with an empty pattern unless the text is empty too', () => {

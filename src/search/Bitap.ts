@@ -1,4 +1,4 @@
-import { defaultFuzzyOptions, fuzzyOptionsToString, MatchRange, MatchScore } from './fuzzyRecords';
+import { defaultFuzzyOptions, MatchRange, MatchScore } from './fuzzyRecords';
 import type { FuzzyOptions } from './fuzzyRecords';
 
 const REGEX_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
@@ -58,11 +58,6 @@ export class Bitap {
     }
     if (this.regex !== null) return this.regexSearch(lowered, this.regex);
     return this.scan(lowered);
-  }
-
-  toString(): string {
-    const entries = [...this.patternAlphabet].map(([ch, mask]) => `${ch}: ${mask >>> 0}`);
-    return `Bitap: ${this.pattern}, {${entries.join(', ')}}\noptions: ${fuzzyOptionsToString(this.options)}`;
   }
 
   private positionScore(errors: number, position: number): number {

@@ -12,10 +12,6 @@ export interface FuzzyOptions {
   readonly keys: readonly string[];
   readonly shouldSort: boolean;
   readonly sortFunction: (a: FuzzyResult, b: FuzzyResult) => number;
-  // Carried for completeness; nothing reads them.
-  readonly tokenize: boolean;
-  readonly matchAllTokens: boolean;
-  readonly verbose: boolean;
 }
 
 export const defaultFuzzyOptions: FuzzyOptions = Object.freeze({
@@ -30,29 +26,7 @@ export const defaultFuzzyOptions: FuzzyOptions = Object.freeze({
   keys: Object.freeze([]),
   shouldSort: true,
   sortFunction: (a: FuzzyResult, b: FuzzyResult) => a.score - b.score,
-  tokenize: false,
-  matchAllTokens: false,
-  verbose: false,
 });
-
-/** Scores are doubles: whole values keep their ".0" so "0.0" and "1.0" read as scores, not counts. */
-export function formatDouble(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-export function formatList(items: readonly { toString(): string }[]): string {
-  return `[${items.map(String).join(', ')}]`;
-}
-
-export function fuzzyOptionsToString(options: FuzzyOptions): string {
-  return (
-    `location: ${options.location}, distance: ${options.distance}, threshold: ${formatDouble(options.threshold)}, ` +
-    `maxPatternLength: ${options.maxPatternLength}, caseSensitive: ${options.caseSensitive}, ` +
-    `tokenSeparator: ${options.tokenSeparator.source}, findAllMatches: ${options.findAllMatches}, ` +
-    `minMatchLength: ${options.minMatchLength}, keys: ${formatList(options.keys)}, shouldSort: ${options.shouldSort}, ` +
-    `tokenize: ${options.tokenize}, matchAllTokens: ${options.matchAllTokens}, verbose: ${options.verbose}`
-  );
-}
 
 /** Inclusive character positions of one matched run. */
 export class MatchRange {
@@ -60,10 +34,6 @@ export class MatchRange {
     readonly start: number,
     readonly end: number,
   ) {}
-
-  toString(): string {
-    return `[${this.start}, ${this.end}]`;
-  }
 }
 
 export class MatchScore {
@@ -72,10 +42,6 @@ export class MatchScore {
     readonly isMatch: boolean,
     readonly matchedIndices: readonly MatchRange[],
   ) {}
-
-  toString(): string {
-    return `score: ${formatDouble(this.score)}, isMatch: ${this.isMatch}, matchedIndices: ${formatList(this.matchedIndices)}`;
-  }
 }
 
 export class Searchers {
@@ -83,10 +49,6 @@ export class Searchers {
     readonly tokenSearchers: readonly Bitap[],
     readonly fullSearcher: Bitap,
   ) {}
-
-  toString(): string {
-    return `tokenSearchers: ${formatList(this.tokenSearchers)}, fullSearcher: ${this.fullSearcher.toString()}`;
-  }
 }
 
 export class FuzzyMatch {
@@ -98,13 +60,6 @@ export class FuzzyMatch {
     readonly nScore: number,
     readonly matchedIndices: readonly MatchRange[],
   ) {}
-
-  toString(): string {
-    return (
-      `arrayIndex: ${this.arrayIndex}, value: ${this.value}, score: ${formatDouble(this.score)}, ` +
-      `nScore: ${formatDouble(this.nScore)}, matchedIndices: ${formatList(this.matchedIndices)}`
-    );
-  }
 }
 
 export class FuzzyResult {
@@ -113,8 +68,4 @@ export class FuzzyResult {
     readonly matches: readonly FuzzyMatch[],
     readonly score: number,
   ) {}
-
-  toString(): string {
-    return `item: ${this.item}, score: ${formatDouble(this.score)}, matches: ${formatList(this.matches)}`;
-  }
 }

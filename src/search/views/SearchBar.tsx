@@ -81,6 +81,12 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
       data-testid="search-bar"
       data-open={open}
       aria-hidden={!open}
+      // Escape does on a keyboard what back does on a phone.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !open) return;
+        event.stopPropagation();
+        focusHolder.closeSearch();
+      }}
       style={{
         width: '100%',
         height,

@@ -42,11 +42,22 @@ test.describe('closing the search', () => {
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   });
 
+  test('Escape closes the search and clears it, like back', async ({ page }) => {
+    await openApp(page);
+    const search = await openSearch(page);
+    await search.field.pressSequentially('brook');
+    await expect(search.rows).toHaveText(['Field Recordings']);
+    await page.keyboard.press('Escape');
+    await expect(search.bar).toHaveAttribute('data-open', 'false');
+    await expect(search.field).toHaveValue('');
+    await expect(startDashboardContent(page)).toBeVisible();
+  });
+
   for (const [label, button] of [['the back arrow', 'closeButton'], ['the search button', 'runButton']] as const) {
     test(`${label} closes the bar, clears the field and brings the dashboard back`, async ({ page }) => {
     await openApp(page);
     const search = await openSearch(page);
-    await search.field.pressSequentially('rain');
+    await search.field.pressSequentially('brook');
     await expect(search.rows).toHaveText(['Field Recordings']);
     await search[button].click();
     await expect(search.bar).toHaveAttribute('data-open', 'false');

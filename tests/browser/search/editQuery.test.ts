@@ -30,7 +30,7 @@ test.describe('editing the query', () => {
   test('tapping free space below the results puts the keyboard away and keeps the bar open', async ({ page }) => {
     await openApp(page);
     const search = await openSearch(page);
-    await search.field.pressSequentially('rain');
+    await search.field.pressSequentially('brook');
     await expect(search.rows).toHaveText(['Field Recordings']);
     const results = shownPage(page).getByTestId('search-results');
     const box = (await results.boundingBox())!;

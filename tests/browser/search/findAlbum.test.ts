@@ -5,7 +5,6 @@ test.describe('finding an album by search', () => {
   test("an artist's name lists their album, and tapping it opens the album", async ({ page }) => {
     await openApp(page);
     const search = await openSearch(page);
-    // The first track's names are short, so the artist lies within the matcher's reach of the tags' start.
     await search.field.pressSequentially('Ada Quill');
     await expect(search.rows).toHaveText(['Field Recordings']);
 
@@ -15,6 +14,23 @@ test.describe('finding an album by search', () => {
     await expect(shownPage(page).getByRole('heading', { name: 'Field Recordings', level: 1 })).toBeVisible();
     await expect.poll(() => navigationReports(page)).toEqual(['AudioPlayerActivityConfig']);
   });
+
+  for (const [label, query, album] of [
+    ['a word of an artist late in the tags', 'marsh', 'Morning Light'],
+    ["an album's own title", 'Morning Light', 'Morning Light'],
+    ['a word of an online album title', 'piano', 'Piano Sketches'],
+  ] as const) {
+    test(`${label} finds the album, shown with its picture, and opens it`, async ({ page }) => {
+      await openApp(page);
+      const search = await openSearch(page);
+      await search.field.pressSequentially(query);
+      await expect(search.rows).toHaveText([album]);
+      const picture = search.rows.first().locator('img');
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await search.rows.first().click();
+      await expect(shownPage(page).getByRole('heading', { name: album, level: 1 })).toBeVisible();
+    });
+  }
 
   test('albums with identical tags are listed together, in their configured order', async ({ page }) => {
     await openApp(page);
