@@ -41,11 +41,14 @@ describe('SleepTimer', () => {
     expect(clock.active).toBe(0);
   });
 
-  it('pauses on the first tick when started at zero', () => {
+  it('starts no countdown from zero, so nothing pauses', () => {
     const { clock, timer, pauses } = setUp();
+    timer.choose(0);
     timer.start();
-    clock.advance(1);
-    expect(pauses()).toBe(1);
+    clock.advance(3);
+    expect(timer.state).toEqual({ remaining: 0, running: false });
+    expect(clock.active).toBe(0);
+    expect(pauses()).toBe(0);
   });
 
   it('cancel stops the ticks without pausing and keeps the time left', () => {

@@ -32,8 +32,9 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     this.setState({ remaining });
   }
 
+  /** Nothing to count down from zero: the pick is ignored rather than pausing on the first tick. */
   start(): void {
-    if (this.isDisposed || this.state.running) return;
+    if (this.isDisposed || this.state.running || this.state.remaining === 0) return;
     this.stopTicking = this.repeatEvery(TICK_MS, () => this.tick());
     this.setState({ running: true });
   }

@@ -1,13 +1,24 @@
-import { use } from 'react';
+import { Suspense, use } from 'react';
 import type { AudioPlayerActivityConfig } from '@/model/config';
+import { ActivityScaffold } from '@/shell/views';
 import { useAppServices } from '@/ui/appServices';
+import { LoadingIndicator } from './LoadingIndicator';
 import { PlayerServicesProvider } from './playerServicesContext';
 
 /**
  * The album screen and the player services, both loaded with the first visit of an album so the
- * first screen starts smaller; the page frame's suspense boundary shows meanwhile.
+ * first screen starts smaller. Meanwhile the album's own frame (background, app bar, title)
+ * shows with the loading ring, so the page does not flash blank before the player appears.
  */
 export function LazyAlbumScreen({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
+  return (
+    <Suspense fallback={<ActivityScaffold activity={activity}><LoadingIndicator /></ActivityScaffold>}>
+      <LoadedAlbumScreen activity={activity} />
+    </Suspense>
+  );
+}
+
+function LoadedAlbumScreen({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
   // Both loads start before either is awaited.
   const services = useAppServices();
   const playerLoad = services.loadPlayerServices();

@@ -19,7 +19,9 @@ export function PlayPauseButton({ pause, spinning, onPress }: Props) {
         thickness={strokeThickness(2, RING)}
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={spinning ? undefined : 100}
+        // Only the spinning ring says something; the full one is decoration.
         aria-label={spinning ? 'Getting ready' : undefined}
+        aria-hidden={spinning ? undefined : true}
         data-spinning={spinning}
         sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
       />

@@ -4,6 +4,7 @@ import type { PlayerControls } from '../PlayerState';
 import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar } from '../playerViewModel';
 import type { SeekDrag } from '../playerViewModel';
 import { useHolder } from '@/ui/useHolder';
+import { timeText } from '../format/timeText';
 
 interface Props {
   readonly controls: PlayerControls;
@@ -31,6 +32,8 @@ export function SeekBarView({ controls }: Props) {
           max={bar.max}
           value={bar.value}
           step={1}
+          // Screen readers announce the time as shown, not a count of milliseconds.
+          getAriaValueText={(value) => `${timeText(value)} of ${timeText(bar.max)}`}
           // An empty range (nothing playing here) has nothing to seek in.
           disabled={bar.max === 0}
           onChange={(_event, value) => setDrag(dragMoved(value as number))}

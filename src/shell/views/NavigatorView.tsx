@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppServices } from '@/ui/appServices';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
@@ -43,9 +43,22 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
   const { config, crashReporter, loads } = useAppServices();
   const info = useMemo(() => ({ route, isTop, hasRouteBelow }), [route, isTop, hasRouteBelow]);
   const entry = route.name === undefined ? undefined : routeTable.get(route.name);
+  const host = useRef<HTMLDivElement>(null);
+  // A page shown at start keeps the browser's own focus; one that comes on top later takes it,
+  // so a screen reader starts reading the new screen instead of the page body.
+  const shownAtStart = useRef(!animate);
+  useEffect(() => {
+    if (!isTop) return;
+    if (shownAtStart.current) {
+      shownAtStart.current = false;
+      return;
+    }
+    if (host.current) focusHeadingIn(host.current);
+  }, [isTop]);
   return (
     <PageInfoProvider value={info}>
       <div
+        ref={host}
         data-route={route.name}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
@@ -61,6 +74,15 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
       </div>
     </PageInfoProvider>
   );
+}
+
+/** The screen's title heading, or its labelled region when it shows no title. */
+function focusHeadingIn(page: HTMLElement): void {
+  const heading = page.querySelector<HTMLElement>('h1');
+  const target = heading && heading.textContent !== '' ? heading : page.querySelector<HTMLElement>('section[aria-label]');
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
 }
 
 function PageLoading() {

@@ -76,3 +76,19 @@ test.describe('the sleep timer', () => {
     await expect(player(page).pause).toBeVisible();
   });
 });
+
+test.describe('a sleep timer of zero', () => {
+  test('Ok at 0:0:0 closes the sheet and keeps playing', async ({ page }) => {
+    await page.clock.install();
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.sleepTimer.click();
+    const sheet = await pick(page, 0, 0, 0);
+    await sheet.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await page.clock.runFor(3000);
+    await expect(shown.sleepTimer).toHaveText('Sleep timer');
+    await expect(shown.pause).toBeVisible();
+  });
+});
