@@ -51,35 +51,26 @@ export default defineConfig({
     react(),
     appBuildPlugin({ app, appsDir: apps, srcDir: src }),
     {
-      // The service worker's notificationclick handler, imported by the generated worker.
+      // The service worker's notificationclick handler, which the worker imports (src/platform/pwa/sw.ts).
       name: 'notification-clicks-worker',
       generateBundle() {
         this.emitFile({ type: 'asset', fileName: 'notification-clicks.js', source: readFileSync(notificationClicks, 'utf8') });
       },
     },
     contentSecurityPolicy(),
-    // The app shell and packaged assets are precached, so the app opens without a network; the
-    // manifest is made from the app's configuration by appBuildPlugin.
+    // The app shell is precached, so the app opens without a network; audio is kept whole in
+    // its own cache and served by ranges (src/platform/pwa/sw.ts). The manifest is made from the
+    // app's configuration by appBuildPlugin.
     VitePWA({
-      registerType: 'autoUpdate',
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/pwa',
+      filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
-      workbox: {
-        // The first visit is controlled too, so it already works offline after the worker installs.
-        skipWaiting: true,
-        clientsClaim: true,
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        importScripts: ['notification-clicks.js'],
-        runtimeCaching: [
-          {
-            // Packaged MP3s are large: cached when first played, served with range support.
-            urlPattern: ({ url }) => url.pathname.endsWith('.mp3') && url.pathname.includes('/downloaded_assets/'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'packaged-audio', rangeRequests: true, cacheableResponse: { statuses: [200] } },
-          },
-        ],
+        rollupFormat: 'iife',
       },
     }),
   ],

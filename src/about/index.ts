@@ -1,1 +1,3 @@
 export { createOpenExternalLink } from './openExternalLink';
+export type { AboutServices } from './AboutServices';
+export { offlineStorageText } from './offlineStorageText';

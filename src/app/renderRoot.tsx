@@ -5,7 +5,9 @@ import { DashboardScreen } from '@/dashboard/views';
 import type { AppConfig } from '@/model/config';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FontCatalogue } from '@/platform/fonts/fontCatalogue';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { whenIdle, whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
 import type { PlayerServices } from '@/player';
 import { LazyAlbumScreen } from '@/player/views';
 import { useActivitySearch } from '@/search/views';
@@ -54,6 +56,7 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     // The first navigator observer: a popped route makes every album screen re-check who owns
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
+    offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
   };
   createRoot(element).render(
     <StrictMode>
@@ -64,6 +67,18 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
       </ErrorBoundary>
     </StrictMode>,
   );
+  storePackagedAudioLater(core.config);
+}
+
+/**
+ * Once a service worker can serve them, and after the first screen, the packaged tracks are
+ * kept on the device: from then on every packaged album plays without a network.
+ */
+function storePackagedAudioLater(config: AppConfig): void {
+  void whenServiceWorkerControls().then((controlled) => {
+    if (!controlled) return;
+    whenIdle(() => void import('./compose/offlineAudio').then(({ storePackagedAudio }) => storePackagedAudio(config)).catch(ignoreFailure('Packaged audio not stored offline')));
+  });
 }
 
 function AppFailed() {

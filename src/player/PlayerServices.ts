@@ -13,6 +13,7 @@ import { BackgroundAudioService } from './BackgroundAudioService';
 import { MediaSessionBridge } from './MediaSessionBridge';
 import { NowPlaying } from './NowPlaying';
 import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
+import type { OfflineAvailability } from './offlineTracks';
 import type { QueueItem } from './QueueItem';
 
 /** The outside services the player reaches; the composition root picks their implementations. */
@@ -27,6 +28,8 @@ export interface PlayerPlatform {
   readonly tempFiles: TempFiles;
   /** URI of the packaged music icon, the artwork until a track's own picture is known. */
   readonly defaultArtworkUri: string;
+  /** Which tracks play without a network; absent, every track counts as needing none. */
+  readonly offlineAudio?: OfflineAvailability;
 }
 
 /** App-wide services of the player, provided to every screen. */
@@ -53,7 +56,12 @@ export function buildPlayerServices(platform: PlayerPlatform): PlayerServices {
     tempFiles: platform.tempFiles,
     defaultArtworkUri: platform.defaultArtworkUri,
   });
-  const trackSources = { connectivity: platform.connectivity, cloudStorage: platform.cloudStorage, preferences: platform.preferences };
+  const trackSources = {
+    connectivity: platform.connectivity,
+    cloudStorage: platform.cloudStorage,
+    preferences: platform.preferences,
+    ...(platform.offlineAudio ? { offlineAudio: platform.offlineAudio } : {}),
+  };
   return {
     playbackOwnerTracker,
     audioHandlerSlot,

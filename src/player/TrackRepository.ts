@@ -5,6 +5,8 @@ import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { AssetTrackRepository } from './AssetTrackRepository';
 import { CloudTrackRepository } from './CloudTrackRepository';
+import type { OfflineAvailability } from './offlineTracks';
+import { OfflineTrackFilter } from './offlineTracks';
 import { ArgumentError } from './playerErrors';
 import type { QueueItem } from './QueueItem';
 
@@ -27,9 +29,16 @@ export interface TrackSourceServices {
   readonly connectivity: Connectivity;
   readonly cloudStorage: CloudStorage;
   readonly preferences: PreferencesStore;
+  /** Given, an album without a network lists only the tracks kept on the device. */
+  readonly offlineAudio?: OfflineAvailability;
 }
 
 export function trackRepositoryFor(source: TrackSource, services: TrackSourceServices): TrackRepository {
+  const repository = sourceRepositoryFor(source, services);
+  return services.offlineAudio ? new OfflineTrackFilter(repository, services.connectivity, services.offlineAudio) : repository;
+}
+
+function sourceRepositoryFor(source: TrackSource, services: TrackSourceServices): TrackRepository {
   switch (source.kind) {
     case 'assetTracks':
       return new AssetTrackRepository(source);

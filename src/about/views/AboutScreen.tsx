@@ -1,10 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
 import type { AboutActivityConfig } from '@/model/config';
 import { toCssColor, withOpacity } from '@/model/config';
 import { ActivityScaffold } from '@/shell/views';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import { useAppServices } from '@/ui/appServices';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
+import { offlineStorageText } from '../offlineStorageText';
 
 // Darkens the background picture so the texts stay readable over it.
 const PICTURE_SHADE = 0x73000000;
@@ -59,6 +62,7 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
       {activity.description !== '' && (
         <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', textAlign: 'center' }}>{activity.description}</div>
       )}
+      <OfflineStorageLine />
       {gap(32)}
       {grow(3)}
       {grow(1)}
@@ -66,4 +70,23 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
       {gap(10)}
     </div>
   );
+}
+
+/** How much audio the device keeps for listening without a network; nothing until some is kept. */
+function OfflineStorageLine() {
+  const { offlineAudioUsage } = useAppServices();
+  const text = useThemeConfig().textTheme;
+  const [line, setLine] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    offlineAudioUsage().then(
+      (usage) => live && setLine(offlineStorageText(usage)),
+      ignoreFailure('Offline storage not measured'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [offlineAudioUsage]);
+  if (line === null) return null;
+  return <div data-testid="offline-storage" style={{ ...textStyleCss(text.bodySmall), padding: '16px 16px 0', textAlign: 'center' }}>{line}</div>;
 }

@@ -2,6 +2,7 @@ import type { AppConfig } from '@/model/config';
 import type { CoreServices } from '../renderRoot';
 import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
+import { playableUrl } from '@/platform/audio/playableUrl';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
 import { WebMediaSession } from '@/platform/media/WebMediaSession';
@@ -13,6 +14,7 @@ import type { QueueItem } from '@/player/QueueItem';
 import { trackRepositoryFor } from '@/player/TrackRepository';
 import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import musicIconUrl from '@/player/assets/music.png?url';
+import { offlineAudioStore } from './offlineAudio';
 
 /** What the stand-in build exposes so browser tests can drive playback without the album screen. */
 export interface PlayerHarness {
@@ -38,6 +40,7 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     assets: new FetchPackagedAssets(base),
     tempFiles: new ObjectUrlTempFiles(),
     defaultArtworkUri: musicIconUrl,
+    offlineAudio: { isAvailableOffline: (id) => offlineAudioStore().isStored(playableUrl(id, base)) },
   });
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);
   return services;

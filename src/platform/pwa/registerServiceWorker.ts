@@ -1,8 +1,40 @@
 import { ignoreFailure } from '../log/ignoreFailure';
-/** Registers the precaching service worker of a production build; failures only cost offline start. */
+
+let registered: Promise<boolean> = Promise.resolve(false);
+
+/** Registers the service worker of a production build; failures only cost offline use. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(ignoreFailure('Service worker not registered'));
+  registered = new Promise<boolean>((resolve) => {
+    window.addEventListener('load', () => {
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).then(
+        () => resolve(true),
+        (error: unknown) => {
+          ignoreFailure('Service worker not registered')(error);
+          resolve(false);
+        },
+      );
+    });
   });
+}
+
+/**
+ * Resolves true once a service worker controls the page (at once when one does), false when none
+ * will: no support, a failed or blocked registration.
+ */
+export async function whenServiceWorkerControls(): Promise<boolean> {
+  if (!(await registered)) return false;
+  const container = navigator.serviceWorker;
+  if (container.controller) return true;
+  await container.ready;
+  if (container.controller) return true;
+  return new Promise<boolean>((resolve) => {
+    container.addEventListener('controllerchange', () => resolve(true), { once: true });
+  });
+}
+
+/** Runs work when the page is idle, so it never competes with the first screen. */
+export function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: 5_000 });
+  else setTimeout(work, 1_000);
 }

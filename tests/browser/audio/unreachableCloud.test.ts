@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { ONLINE, controllerFor, expectPlaying, openPlayerHarness, stateOf, steerStandIn, waitForServiceWorker } from './audioHarness';
 
 test.describe('an online album without its cloud service', () => {
-  test('offline: an album opened before lists its cached tracks; one never opened fails with no connection', async ({ page, context }) => {
+  test('offline: an album opened before lists its cached tracks, yet with none played it needs the network; one never opened fails with no connection', async ({ page, context }) => {
     await openPlayerHarness(page);
     const opened = await controllerFor(page, ONLINE.pianoSketches.route);
     const live = await stateOf(opened);
@@ -10,18 +10,20 @@ test.describe('an online album without its cloud service', () => {
     await waitForServiceWorker(page);
     await context.setOffline(true);
     try {
-      const reopened = await controllerFor(page, ONLINE.pianoSketches.route);
-      const cached = await stateOf(reopened);
-      expect(cached.tracksStatus).toBe('tracksLoaded');
-      expect(cached.tracks).toEqual(live.tracks);
+      // The listing itself comes from the caches...
+      const listed = await page.evaluate((route) => globalThis.__player!.listTracks(route), ONLINE.pianoSketches.route);
+      expect(listed).toEqual({ tracks: live.tracks.map(({ id, title }) => ({ id, title })) });
+      // ...but no track of it is kept on the device, so the album says it needs the network
+      // rather than running through tracks that cannot load.
+      for (const route of [ONLINE.pianoSketches.route, ONLINE.roadTrip.route]) {
+        expect(await stateOf(await controllerFor(page, route))).toMatchObject({
+          tracksStatus: 'tracksError',
+          error: { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' },
+        });
+      }
       expect(await page.evaluate((route) => globalThis.__player!.listTracks(route), ONLINE.roadTrip.route)).toEqual({
         error: 'SocketError',
         message: 'No network connection detected',
-      });
-      const never = await controllerFor(page, ONLINE.roadTrip.route);
-      expect(await stateOf(never)).toMatchObject({
-        tracksStatus: 'tracksError',
-        error: { title: 'Network error', message: 'Failed to get audio track. Is the device online?.' },
       });
     } finally {
       await context.setOffline(false);

@@ -1,0 +1,11 @@
+import type { OfflineAudioUsage } from '@/platform/offline/OfflineAudioStore';
+
+/** What the About screen reads beyond the configuration. */
+export interface AboutServices {
+  /** How much audio is kept on the device for listening without a network. */
+  readonly offlineAudioUsage: () => Promise<OfflineAudioUsage>;
+}
+
+declare module '@/ui/appServices' {
+  interface AppServices extends AboutServices {}
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { activityEntry } from '@/model/config';
+import type { Track } from '@/model/config/trackSources';
+import { testAlbum, testDashboard } from '@/model/testActivities';
+import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
+import type { ConnectionType } from '@/platform/connectivity/Connectivity';
+import { OfflineTrackFilter, packagedTrackUris } from './offlineTracks';
+import { SocketError } from './playerErrors';
+import type { QueueItem } from './QueueItem';
+
+const item = (id: string): QueueItem => ({ id, title: id, album: '', playable: true });
+const ALBUM = [item('asset:///a.mp3'), item('asset:///b.mp3'), item('https://host/c.mp3')];
+
+function filterOver(type: ConnectionType, kept: readonly string[], items = ALBUM) {
+  const checked: string[] = [];
+  const filter = new OfflineTrackFilter({ getTracks: async () => items }, new FakeConnectivity(type), {
+    isAvailableOffline: async (id) => {
+      checked.push(id);
+      if (id === 'broken') throw new Error('cache unavailable');
+      return kept.includes(id);
+    },
+  });
+  return { tracks: () => filter.getTracks(), checked };
+}
+
+describe('OfflineTrackFilter', () => {
+  it.each<[string, ConnectionType, string[], string[]]>([
+    ['online, every track whatever is kept', 'wifi', [], ['asset:///a.mp3', 'asset:///b.mp3', 'https://host/c.mp3']],
+    ['offline, only the kept tracks, in album order', 'none', ['https://host/c.mp3', 'asset:///a.mp3'], ['asset:///a.mp3', 'https://host/c.mp3']],
+    ['on an unknown connection, every track', 'unknown', [], ['asset:///a.mp3', 'asset:///b.mp3', 'https://host/c.mp3']],
+  ])('lists %s', async (_label, type, kept, ids) => {
+    expect((await filterOver(type, kept).tracks()).map((track) => track.id)).toEqual(ids);
+  });
+
+  it('fails offline as a missing connection when no track is kept, so the album says it needs the network', async () => {
+    const failure = filterOver('none', []).tracks();
+    await expect(failure).rejects.toBeInstanceOf(SocketError);
+    await expect(failure).rejects.toThrow('No network connection detected');
+  });
+
+  it('counts a track whose check fails as not kept, and leaves an empty album empty', async () => {
+    expect((await filterOver('none', ['x'], [item('broken'), item('x')]).tracks()).map((track) => track.id)).toEqual(['x']);
+    const empty = filterOver('none', [], []);
+    expect(await empty.tracks()).toEqual([]);
+    expect(empty.checked).toEqual([]);
+  });
+});
+
+describe('packagedTrackUris', () => {
+  const track = (kind: number, path: string): Track => ({ kind, path, metadata: { title: 't', artist: 'a' } });
+  const withTracks = (route: string, tracks: Track[]) => ({ ...testAlbum(route), trackSource: { kind: 'assetTracks' as const, tracks } });
+
+  it('lists each packaged asset track once, trimmed, in configured order, skipping addresses and other activities', () => {
+    const first = withTracks('/audioplayer_1', [track(0, ' downloaded_assets/x/1.mp3 '), track(1, 'https://host/2.mp3')]);
+    const second = withTracks('/audioplayer_2', [track(0, 'downloaded_assets/x/3.mp3'), track(0, 'downloaded_assets/x/1.mp3')]);
+    const cloud = { ...testAlbum('/audioplayerfirebase_1'), trackSource: { kind: 'cloudFolder' as const, folder: 'f', options: {} as never } };
+    const uris = packagedTrackUris([activityEntry(testDashboard('/d')), activityEntry(first), activityEntry(cloud), activityEntry(second)]);
+    expect(uris).toEqual(['asset:///downloaded_assets/x/1.mp3', 'asset:///downloaded_assets/x/3.mp3']);
+  });
+});

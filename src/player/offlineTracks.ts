@@ -1,0 +1,46 @@
+import type { ActivityEntry } from '@/model/config/appConfig';
+import { TrackKind } from '@/model/config/trackSources';
+import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import { ASSET_URI_PREFIX } from './AssetTrackRepository';
+import { SocketError } from './playerErrors';
+import type { QueueItem } from './QueueItem';
+import type { TrackRepository } from './TrackRepository';
+
+/** Whether a playable item's audio is kept on the device. */
+export interface OfflineAvailability {
+  isAvailableOffline(id: string): Promise<boolean>;
+}
+
+/**
+ * Without a network, an album lists only the tracks kept on the device, so playback never runs
+ * through tracks that cannot load; with none kept it fails as the cloud listing does without a
+ * connection, and the screen says the album needs the network.
+ */
+export class OfflineTrackFilter implements TrackRepository {
+  constructor(
+    private readonly repository: TrackRepository,
+    private readonly connectivity: Connectivity,
+    private readonly availability: OfflineAvailability,
+  ) {}
+
+  async getTracks(): Promise<readonly QueueItem[]> {
+    const items = await this.repository.getTracks();
+    if (items.length === 0 || (await this.connectivity.connectionType()) !== 'none') return items;
+    const kept = await Promise.all(items.map((item) => this.availability.isAvailableOffline(item.id).catch(() => false)));
+    const playable = items.filter((_item, index) => kept[index]);
+    if (playable.length === 0) throw new SocketError('No network connection detected');
+    return playable;
+  }
+}
+
+/** The playable URIs of every packaged track of the app, in configured order, each once. */
+export function packagedTrackUris(activities: readonly ActivityEntry[]): string[] {
+  const uris = new Set<string>();
+  for (const entry of activities) {
+    if (entry.kind !== 'audioPlayer' || entry.activity.trackSource.kind !== 'assetTracks') continue;
+    for (const track of entry.activity.trackSource.tracks) {
+      if (track.kind === TrackKind.assets) uris.add(ASSET_URI_PREFIX + track.path.trim());
+    }
+  }
+  return [...uris];
+}
