@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import type { AboutActivityConfig } from '@/model/config';
-import { toCssColor, withOpacity } from '@/model/config';
+import { blendOver, readableOn, toCssColor, withOpacity } from '@/model/config';
 import { ActivityScaffold } from '@/shell/views';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import { useAppServices } from '@/ui/appServices';
@@ -34,6 +34,11 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
   const secondary = toCssColor(scheme.secondary);
+  // Over the plain page the button's text must read on its tinted fill; over a shaded picture
+  // the page colour behind it is not known, so the scheme's colour stays.
+  const buttonText = activity.backgroundImage
+    ? secondary
+    : toCssColor(readableOn(blendOver(withOpacity(scheme.secondary, 0.25), theme.scaffoldBackgroundColor), [scheme.secondary, scheme.secondaryContainer, scheme.onBackground]));
   const centred = { textAlign: 'center' as const, margin: 0, lineHeight: 1.3 };
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', boxSizing: 'border-box' }}>
@@ -52,7 +57,7 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
       <ButtonBase
         onClick={() => externalLinks.launch(activity.hubUrl)}
         sx={{
-          ...textStyleCss(text.labelLarge), color: secondary, bgcolor: toCssColor(withOpacity(scheme.secondary, 0.25)),
+          ...textStyleCss(text.labelLarge), color: buttonText, bgcolor: toCssColor(withOpacity(scheme.secondary, 0.25)),
           border: `1px solid ${secondary}`, borderRadius: '999px', padding: '20px 40px', boxSizing: 'border-box',
         }}
       >

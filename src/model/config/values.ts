@@ -15,6 +15,38 @@ export function withOpacity(color: Argb, opacity: number): Argb {
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
+/** Relative luminance of the colour's RGB (0 black .. 1 white), alpha ignored. */
+export function luminanceOf(color: Argb): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Contrast ratio of two colours' RGB, 1 to 21. */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** `over` laid at its own alpha over the opaque `under`; the result is opaque. */
+export function blendOver(over: Argb, under: Argb): Argb {
+  const a = alphaOf(over) / 255;
+  const mix = (shift: number) => Math.round(((over >>> shift) & 0xff) * a + ((under >>> shift) & 0xff) * (1 - a));
+  return ((0xff << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
+}
+
+/** The first candidate readable on `background` (contrast 4.5 or more), else the most contrasting one. */
+export function readableOn(background: Argb, candidates: readonly Argb[]): Argb {
+  let best = candidates[0] ?? 0xff000000;
+  for (const candidate of candidates) {
+    if (contrastRatio(candidate, background) >= 4.5) return candidate;
+    if (contrastRatio(candidate, background) > contrastRatio(best, background)) best = candidate;
+  }
+  return best;
+}
+
 export function toCssColor(color: Argb): string {
   const a = alphaOf(color) / 255;
   const r = (color >>> 16) & 0xff;

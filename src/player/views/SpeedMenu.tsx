@@ -13,9 +13,11 @@ export function SpeedMenu({ speed, enabled, onChoose }: Props) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           color="inherit"
+          // The name holds the visible label too, so speaking what is shown finds the button.
+          aria-label={`Change playback speed, ${speedLabel(speed)}`}
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}

@@ -24,6 +24,8 @@ export interface SearchResultsViewProps {
 }
 
 const DASHBOARD_ENTRY = 80;
+// As wide as the dashboards' grid at most, and centred like it.
+const RESULTS_WIDTH = 720;
 const DASHBOARD_VISIBLE = `calc(100dvh - 56px - ${SAFE_AREA.top})`;
 // The host mounts the view when results start showing; it fades in with the content fading out.
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
@@ -61,27 +63,33 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
   } else if (form === 'dashboard') {
     const entry: CSSProperties = { height: DASHBOARD_ENTRY, boxSizing: 'border-box' };
     body = (
-      <List disablePadding>
+      <List disablePadding sx={{ maxWidth: RESULTS_WIDTH, mx: 'auto' }}>
         {state.loading && (
-          <Box style={entry} sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box component="li" style={entry} sx={{ display: 'flex', alignItems: 'center' }}>
             <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px', color: primary }} color="inherit" />
           </Box>
         )}
         {state.results.map((hit, index) => (
-          <SearchResultRow key={`${index}:${hit.activity.route}`} hit={hit} style={entry} />
+          <li key={`${index}:${hit.activity.route}`}>
+            <SearchResultRow hit={hit} style={entry} />
+          </li>
         ))}
       </List>
     );
   } else {
     body = (
-      <List disablePadding sx={{ py: '8px' }}>
-        {state.loading ? (
-          <LinearProgress aria-label="Searching" sx={{ height: '4px', borderRadius: 0, color: primary }} color="inherit" />
-        ) : (
-          <Box sx={{ height: '4px' }} />
-        )}
+      <List disablePadding sx={{ py: '8px', maxWidth: RESULTS_WIDTH, mx: 'auto' }}>
+        <li aria-hidden={!state.loading}>
+          {state.loading ? (
+            <LinearProgress aria-label="Searching" sx={{ height: '4px', borderRadius: 0, color: primary }} color="inherit" />
+          ) : (
+            <Box sx={{ height: '4px' }} />
+          )}
+        </li>
         {state.results.map((hit, index) => (
-          <SearchResultRow key={`${index}:${hit.activity.route}`} hit={hit} />
+          <li key={`${index}:${hit.activity.route}`}>
+            <SearchResultRow hit={hit} />
+          </li>
         ))}
       </List>
     );
