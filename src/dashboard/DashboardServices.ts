@@ -6,7 +6,7 @@ export type PickNativeAdView = (dashboard: DashboardActivityConfig, onFailed: ()
 
 /** The dashboard's slots in the app services. */
 export interface DashboardServices {
-  /** The native ad of a native-ad card; without it the card stays an empty frame. */
+  /** The native ad of a native-ad card; a pick that yields nothing takes the card out of the grid. */
   readonly nativeAdView?: PickNativeAdView;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decelerate, headerExtent, headerHeightAt } from './headerGeometry';
+import { decelerate, expandedHeightFor, headerExtent, headerHeightAt } from './headerGeometry';
 
 describe('header animation', () => {
   it.each([
@@ -20,14 +20,28 @@ describe('header animation', () => {
 
 describe('headerExtent', () => {
   it.each([
-    // top, h, shrink -> min, max, current, opacity
-    [24, 255, 0, 80, 279, 279, 1],
-    [24, 255, 100, 80, 279, 179, 1],
-    [24, 255, 199, 80, 279, 80, 1],
-    [24, 255, 227, 80, 279, 80, 0.5],
-    [24, 255, 400, 80, 279, 80, 0],
-    [0, 20, 0, 56, 56, 56, 1],
-  ])('top %d, h %d, shrink %d', (top, h, shrink, min, max, current, opacity) => {
-    expect(headerExtent(top, h, shrink)).toEqual({ min, max, current, toolbarOpacity: opacity });
+    // top, h, shrink -> min, max, current
+    [24, 255, 0, 80, 279, 279],
+    [24, 255, 100, 80, 279, 179],
+    [24, 255, 199, 80, 279, 80],
+    // Scrolled past its collapse, the header stays at the toolbar.
+    [24, 255, 4000, 80, 279, 80],
+    [0, 20, 0, 56, 56, 56],
+    [0, 255, -30, 56, 255, 255],
+  ])('top %d, h %d, shrink %d', (top, h, shrink, min, max, current) => {
+    expect(headerExtent(top, h, shrink)).toEqual({ min, max, current });
+  });
+});
+
+describe('expandedHeightFor', () => {
+  it.each([
+    // configured, screen height -> expanded height
+    [255, 915, 255],
+    [255, 412, 144],
+    [255, 120, 56],
+    [56, 412, 56],
+    [255, 0, 255],
+  ])('%d on a screen %d high is %d', (configured, screen, expected) => {
+    expect(expandedHeightFor(configured, screen)).toBe(expected);
   });
 });

@@ -13,20 +13,30 @@ export function headerHeightAt(t: number, expandedHeight: number): number {
   return expandedHeight + (TOOLBAR_HEIGHT - expandedHeight) * f;
 }
 
+/** Most of the screen height an expanded header may take; on a phone on its side 255 would be most of it. */
+export const MAX_HEADER_SHARE = 0.35;
+
+/** The configured expanded height, capped to a share of the screen height, never below the toolbar. */
+export function expandedHeightFor(configured: number, screenHeight: number): number {
+  if (!(screenHeight > 0)) return configured;
+  return Math.max(TOOLBAR_HEIGHT, Math.min(configured, Math.round(screenHeight * MAX_HEADER_SHARE)));
+}
+
 export interface HeaderExtent {
   readonly min: number;
   readonly max: number;
-  /** Height drawn at this scroll offset (the header then scrolls away with the content). */
+  /** Height drawn at this scroll offset; it never goes below the toolbar, which stays pinned. */
   readonly current: number;
-  readonly toolbarOpacity: number;
 }
 
-/** Geometry of the collapsible header for top inset `top`, animated height `h` and scroll offset `shrink`. */
+/**
+ * Geometry of the collapsible header for top inset `top`, animated height `h` and scroll offset
+ * `shrink`. The header shrinks to the toolbar and stays there, so menu and search can be reached
+ * at every scroll position.
+ */
 export function headerExtent(top: number, h: number, shrink: number): HeaderExtent {
   const min = TOOLBAR_HEIGHT + top;
   const max = Math.max(min, top + h);
-  const s = Math.max(0, shrink);
-  const current = Math.max(min, max - s);
-  const toolbarOpacity = Math.min(1, Math.max(0, (max - s - top) / TOOLBAR_HEIGHT));
-  return { min, max, current, toolbarOpacity };
+  const current = Math.max(min, max - Math.max(0, shrink));
+  return { min, max, current };
 }

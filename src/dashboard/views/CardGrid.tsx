@@ -68,7 +68,7 @@ export function CardGrid({ cards: initial, columnCount }: CardGridProps) {
 
   return (
     <RemoveCardProvider value={remove}>
-      <div ref={frame} style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: placement.height }}>
+      <div ref={frame} data-card-grid style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: placement.height }}>
         {width > 0 && cards.map((card, index) => {
           const key = keys[index] ?? String(index);
           const place = placement.tiles[index];

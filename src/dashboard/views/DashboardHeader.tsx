@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { useEffect, useState } from 'react';
 import type { DashboardActivityConfig } from '@/model/config';
-import { isOpaque } from '@/model/config';
+import { isOpaque, toCssColor, withOpacity } from '@/model/config';
 import { appBarColorOf } from '@/model/theme';
 import { ActivityToolbar } from '@/shell/views';
 import { appBarLookOf } from '@/shell/views';
@@ -10,7 +10,8 @@ import { backgroundPositionOf } from '@/ui/imageAlignment';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import { useAnimationController } from '@/ui/useAnimationController';
 import { useTopInset } from '@/ui/useTopInset';
-import { HEADER_ANIMATION_MS, TOOLBAR_HEIGHT, headerExtent, headerHeightAt } from '../headerGeometry';
+import { useViewportHeight } from '@/ui/useViewportHeight';
+import { HEADER_ANIMATION_MS, TOOLBAR_HEIGHT, expandedHeightFor, headerExtent, headerHeightAt } from '../headerGeometry';
 
 interface DashboardHeaderProps {
   readonly activity: DashboardActivityConfig;
@@ -36,8 +37,9 @@ function useScrollOffset(scroller: RefObject<HTMLDivElement | null>): number {
 }
 
 /**
- * The collapsible header: it takes its full height in the scroll flow, shrinks to the toolbar as
- * the content scrolls, then scrolls away; opening the search shrinks it over 400 ms.
+ * The collapsible header: it takes its full height in the scroll flow and shrinks to the toolbar
+ * as the content scrolls, where it stays, so menu and search are always in reach; opening the
+ * search shrinks it over 400 ms. Its full height is capped to a share of the screen height.
  */
 export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onOpenDrawer, onOpenSearch }: DashboardHeaderProps) {
   const theme = useThemeConfig();
@@ -45,25 +47,30 @@ export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onO
   const top = useTopInset();
   const shrink = useScrollOffset(scroller);
   const t = useAnimationController(searchOpen, HEADER_ANIMATION_MS);
-  const extent = headerExtent(top, headerHeightAt(t, activity.headerExpandedHeight), shrink);
+  const expanded = expandedHeightFor(activity.headerExpandedHeight, useViewportHeight() - top);
+  const extent = headerExtent(top, headerHeightAt(t, expanded), shrink);
   // See-through app bars stay flat; opaque ones lift once content scrolls under them.
   const elevation = shrink > 0 && isOpaque(appBarColorOf(theme)) ? DEFAULT_SCROLLED_ELEVATION : 0;
   const image = activity.appBarImage;
+  // Content passing under a see-through bar without a picture would show through its title:
+  // the bar then takes its own colour, made opaque.
+  const background = shrink > 0 && !image && !isOpaque(appBarColorOf(theme)) ? toCssColor(withOpacity(appBarColorOf(theme), 1)) : look.background;
   return (
-    <div style={{ height: extent.max, position: 'relative', zIndex: 1 }}>
+    // Sticky at minus its collapsible part: once that has scrolled by, the toolbar stays on top.
+    <div style={{ height: extent.max, position: 'sticky', top: extent.min - extent.max, zIndex: 1 }}>
       <header
         style={{
-          position: 'sticky', top: 0, height: extent.current, overflow: 'hidden',
-          backgroundColor: look.background,
-          backgroundImage: image ? cssImage(image.assetPath) : undefined,
+          position: 'absolute', insetInline: 0, bottom: 0, height: extent.current, overflow: 'hidden',
+          backgroundColor: background,
+          backgroundImage: image ? cssImage(image.assetPath) : look.scrim,
           backgroundSize: 'cover', backgroundPosition: image ? backgroundPositionOf(image.alignment) : undefined,
           backgroundRepeat: 'no-repeat',
           boxShadow: elevation > 0 ? '0 2px 4px -1px rgba(0,0,0,.2), 0 4px 5px 0 rgba(0,0,0,.14), 0 1px 10px 0 rgba(0,0,0,.12)' : 'none',
-          transition: 'box-shadow 200ms',
+          transition: 'box-shadow 200ms, background-color 200ms',
         }}
       >
         <div style={{ paddingTop: top }}>
-          <ActivityToolbar activity={activity} onOpenDrawer={onOpenDrawer} onOpenSearch={onOpenSearch} opacity={extent.toolbarOpacity} />
+          <ActivityToolbar activity={activity} onOpenDrawer={onOpenDrawer} onOpenSearch={onOpenSearch} />
         </div>
         {searchBar !== null && searchBar !== undefined && (
           <div style={{ position: 'absolute', top, insetInline: 0, height: TOOLBAR_HEIGHT, zIndex: 2, pointerEvents: searchOpen ? 'auto' : 'none' }}>

@@ -1,14 +1,24 @@
+import { useEffect } from 'react';
 import type { NativeAdCard } from '@/model/config';
 import { toCssColor } from '@/model/config';
 import { useAppServices } from '@/ui/appServices';
 import { borderOverlayStyle, paddingOf } from './cardSurface';
 import { useRemoveCard } from './removeCardNotice';
 
-/** A coloured card hosting a native ad; without a qualifying ad unit it stays empty. */
+/**
+ * A coloured card hosting a native ad. When there is no ad to show (no ad service, or no unit
+ * the dashboard allows) the card leaves the grid, as a failed ad does, instead of standing as an
+ * empty frame four rows tall.
+ */
 export function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
   const removeCard = useRemoveCard();
   const { nativeAdView } = useAppServices();
   const content = nativeAdView?.(card.dashboard, () => removeCard(card)) ?? null;
+  const empty = content === null || content === undefined || content === false;
+  useEffect(() => {
+    if (empty) removeCard(card);
+  }, [empty, card, removeCard]);
+  if (empty) return null;
   return (
     <div style={{ ...paddingOf(card.margin), height: '100%', boxSizing: 'border-box' }}>
       <div

@@ -21,6 +21,7 @@ import { ControlsRow } from './ControlsRow';
 import { LoadingIndicator } from './LoadingIndicator';
 import { PlayerErrorPanel } from './PlayerErrorPanel';
 import { PlayerMessages } from './PlayerMessages';
+import { READABLE_WIDTH, SIDE_BY_SIDE } from './playerLayout';
 import { SeekBarView } from './SeekBarView';
 import { TitleLine } from './TitleLine';
 import { TrackListPanel } from './TrackListPanel';
@@ -36,7 +37,13 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
       {body === 'loading' && <LoadingIndicator />}
       {body === 'error' && <PlayerErrorPanel error={state.error} onRetry={() => void controls.loadTracks()} />}
       {body === 'player' && (
-        <>
+        <Box
+          data-testid="player-layout"
+          sx={{
+            flex: '1 1 auto', minHeight: 0, width: '100%', maxWidth: READABLE_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column',
+            [SIDE_BY_SIDE]: { flexDirection: 'row', maxWidth: 'none' },
+          }}
+        >
           <ArtworkArea
             state={state}
             listPanel={
@@ -56,17 +63,24 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
               />
             }
           />
-          <TitleLine {...titleLine(state)} />
-          <SeekBarView controls={controls} />
-          <ControlsRow
-            state={state}
-            controls={controls}
-            listOpen={listRevealed(panel)}
-            listHighlighted={listToggleHighlighted(panel)}
-            onToggleList={() => setPanel(listToggled)}
-          />
-          <BottomRow state={state} controls={controls} />
-        </>
+          <Box
+            sx={{
+              display: 'flex', flexDirection: 'column', flex: 'none',
+              [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
+            }}
+          >
+            <TitleLine {...titleLine(state)} />
+            <SeekBarView controls={controls} />
+            <ControlsRow
+              state={state}
+              controls={controls}
+              listOpen={listRevealed(panel)}
+              listHighlighted={listToggleHighlighted(panel)}
+              onToggleList={() => setPanel(listToggled)}
+            />
+            <BottomRow state={state} controls={controls} />
+          </Box>
+        </Box>
       )}
       <PlayerMessages state={state} />
     </Box>

@@ -1,4 +1,4 @@
-import { Box, Button, Drawer, TextField } from '@mui/material';
+import { Box, Button, Dialog, Drawer, TextField, useMediaQuery } from '@mui/material';
 import { useState } from 'react';
 
 interface Props {
@@ -30,10 +30,26 @@ function toMs({ hours, minutes, seconds }: Picked): number {
   return ((hours * 60 + minutes) * 60 + seconds) * 1000;
 }
 
+// Past a phone's width a sheet across the whole bottom reads as a stretched phone: a dialog instead.
+const WIDE = '(min-width: 600px) and (min-height: 480px)';
+
 /** The bottom sheet with the hours, minutes and seconds picker, starting at 0 each time it opens. */
 export function SleepTimerSheet({ open, onChange, onCancel, onOk }: Props) {
+  const wide = useMediaQuery(WIDE);
+  if (wide) {
+    return (
+      <Dialog open={open} onClose={onCancel} slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer' } }}>
+        {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} />}
+      </Dialog>
+    );
+  }
   return (
-    <Drawer anchor="bottom" open={open} onClose={onCancel} slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer' } }}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onCancel}
+      slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer', sx: { maxWidth: 600, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
+    >
       {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} />}
     </Drawer>
   );

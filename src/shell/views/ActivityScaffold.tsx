@@ -70,7 +70,7 @@ function ScaffoldAppBar({ activity, openDrawer, onOpenSearch, searchBar, searchO
         elevation={look.elevation}
         sx={{
           height: '100%', bgcolor: look.background, color: look.iconColor,
-          backgroundImage: image ? cssImage(image.assetPath) : 'none',
+          backgroundImage: image ? cssImage(image.assetPath) : (look.scrim ?? 'none'),
           backgroundSize: 'cover', backgroundPosition: image ? backgroundPositionOf(image.alignment) : undefined,
           backgroundRepeat: 'no-repeat',
         }}

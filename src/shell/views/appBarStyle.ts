@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { isOpaque, toCssColor } from '@/model/config';
+import type { Argb } from '@/model/config';
+import { alphaOf, isOpaque, luminanceOf, toCssColor } from '@/model/config';
 import type { ThemeConfig } from '@/model/theme';
 import { appBarColorOf } from '@/model/theme';
 import { textStyleCss } from '@/ui/textStyleCss';
@@ -13,6 +14,18 @@ export interface AppBarLook {
   readonly actionsIconSize: number;
   readonly actionsIconColor: string;
   readonly title: CSSProperties;
+  /**
+   * A shade behind light titles and icons on a mostly see-through bar. Such a bar relies on the
+   * page's background picture being dark behind it, which holds only at the size the picture was
+   * made for: on a phone on its side or a desktop the picture is cut differently.
+   */
+  readonly scrim: string | undefined;
+}
+
+const SCRIM = 'linear-gradient(rgba(0, 0, 0, 0.42), rgba(0, 0, 0, 0.3))';
+
+export function needsScrim(background: Argb, foreground: Argb | undefined): boolean {
+  return alphaOf(background) < 0x80 && foreground !== undefined && luminanceOf(foreground) > 0.5;
 }
 
 export function appBarLookOf(theme: ThemeConfig): AppBarLook {
@@ -20,6 +33,7 @@ export function appBarLookOf(theme: ThemeConfig): AppBarLook {
   const bar = theme.appBarTheme;
   const icons = bar?.iconTheme ?? theme.primaryIconTheme;
   const actions = bar?.actionsIconTheme ?? icons;
+  const titleStyle = bar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge;
   return {
     background: toCssColor(color),
     elevation: isOpaque(color) ? 4 : 0,
@@ -27,6 +41,7 @@ export function appBarLookOf(theme: ThemeConfig): AppBarLook {
     iconColor: toCssColor(icons.color),
     actionsIconSize: actions.size,
     actionsIconColor: toCssColor(actions.color),
-    title: textStyleCss(bar?.titleTextStyle ?? theme.primaryTextTheme.titleLarge),
+    title: textStyleCss(titleStyle),
+    scrim: needsScrim(color, titleStyle?.color ?? icons.color) ? SCRIM : undefined,
   };
 }

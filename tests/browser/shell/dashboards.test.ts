@@ -69,17 +69,16 @@ test.describe('dashboards', () => {
     await expect(bare.getByRole('button', { name: 'Back' })).toHaveCount(0);
   });
 
-  test('a native ad card with no ad to show stays as an empty coloured card of its tile size', async ({ page }) => {
+  test('a native ad card with no ad to show takes no room: the grid ends with the last card', async ({ page }) => {
     await openApp(page);
     await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
-    const card = shownPage(page).locator('[data-card="native-ad"]');
-    await card.scrollIntoViewIfNeeded();
-    const box = await card.boundingBox();
-    const viewport = page.viewportSize()!;
-    // Three columns wide, four cells high, less its margins.
-    expect(box!.width).toBeCloseTo(viewport.width - 12, 0);
-    expect(box!.height).toBeCloseTo((viewport.width / 3) * 4 - 12, 0);
-    await expect(card).toHaveCSS('background-color', 'rgb(247, 234, 241)');
+    const more = shownPage(page).getByRole('button', { name: 'More music' });
+    await more.scrollIntoViewIfNeeded();
+    await expect(shownPage(page).locator('[data-card="native-ad"]')).toHaveCount(0);
+    const grid = await shownPage(page).locator('[data-card-grid]').boundingBox();
+    const last = await more.boundingBox();
+    // The last card's bottom margin is all that lies below it.
+    expect(grid!.y + grid!.height - (last!.y + last!.height)).toBeLessThan(12);
   });
 
   test('opening the search shrinks the header to the toolbar over 400 ms, closing it grows it back', async ({ page }) => {

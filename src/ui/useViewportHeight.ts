@@ -1,0 +1,11 @@
+import { useSyncExternalStore } from 'react';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The window's inner height, redrawn on resize and rotation. */
+export function useViewportHeight(): number {
+  return useSyncExternalStore(subscribe, () => window.innerHeight, () => 0);
+}

@@ -1,0 +1,41 @@
+import { expect, test } from '../support/fixtures';
+import { openAlbum } from './playerSupport';
+
+test.describe('the album screen on a phone on its side', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('puts the artwork beside the controls, with a cover of a useful size and a readable app bar', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.artwork).toBeVisible();
+    const cover = (await shown.artwork.boundingBox())!;
+    const controls = (await shown.pause.boundingBox())!;
+    expect(cover.x + cover.width).toBeLessThanOrEqual(controls.x);
+    expect(cover.width).toBeGreaterThan(200);
+    // Four rows of the track list fit beside the controls.
+    await shown.listToggle.click();
+    const list = (await page.getByTestId('track-list').boundingBox())!;
+    expect(list.height).toBeGreaterThan(4 * 48);
+    // The see-through bar keeps a shade behind its white title.
+    const bar = page.locator('header.MuiAppBar-root').first();
+    await expect(bar).toHaveCSS('background-image', /linear-gradient/);
+  });
+});
+
+test.describe('the album screen on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('keeps the player at a readable width, centred, and asks for the sleep timer in a dialog', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    const layout = (await page.getByTestId('player-layout').boundingBox())!;
+    expect(layout.width).toBeLessThanOrEqual(600);
+    expect(Math.abs(layout.x - (1280 - layout.x - layout.width))).toBeLessThan(2);
+    await shown.sleepTimer.click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet).toBeVisible();
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBeLessThan(640);
+    expect(box.y + box.height).toBeLessThan(800 - 100);
+  });
+});
