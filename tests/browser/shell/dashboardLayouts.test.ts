@@ -1,7 +1,8 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
 import { openSearch } from '../search/searchSupport';
 
-const scroller = (page: import('@playwright/test').Page) => shownPage(page).locator('[data-scroll="dashboard"]');
+const scroller = (page: Page) => shownPage(page).locator('[data-scroll="dashboard"]');
 
 test.describe('the dashboard app bar', () => {
   for (const viewport of [{ width: 360, height: 640 }, { width: 915, height: 412 }, { width: 1280, height: 800 }]) {
