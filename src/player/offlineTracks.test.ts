@@ -38,6 +38,14 @@ describe('OfflineTrackFilter', () => {
     await expect(failure).rejects.toThrow('No network connection detected');
   });
 
+  it('hands the load to the repository it filters', async () => {
+    const load = { signal: new AbortController().signal, onUnavailable: () => {} };
+    let given: unknown;
+    const filter = new OfflineTrackFilter({ getTracks: async (received) => ((given = received), ALBUM) }, new FakeConnectivity('wifi'), { isAvailableOffline: async () => false });
+    await filter.getTracks(load);
+    expect(given).toBe(load);
+  });
+
   it('counts a track whose check fails as not kept, and leaves an empty album empty', async () => {
     expect((await filterOver('none', ['x'], [item('broken'), item('x')]).tracks()).map((track) => track.id)).toEqual(['x']);
     const empty = filterOver('none', [], []);

@@ -4,7 +4,7 @@ import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import { ASSET_URI_PREFIX } from './AssetTrackRepository';
 import { SocketError } from './playerErrors';
 import type { QueueItem } from './QueueItem';
-import type { TrackRepository } from './TrackRepository';
+import type { TrackLoad, TrackRepository } from './TrackRepository';
 
 /** Whether a playable item's audio is kept on the device. */
 export interface OfflineAvailability {
@@ -23,8 +23,10 @@ export class OfflineTrackFilter implements TrackRepository {
     private readonly availability: OfflineAvailability,
   ) {}
 
-  async getTracks(): Promise<readonly QueueItem[]> {
-    const items = await this.repository.getTracks();
+  // The load passes through whole: its signal, its notice of files left out, and a refresh,
+  // which comes only from a service that answered, so with a network.
+  async getTracks(load?: TrackLoad): Promise<readonly QueueItem[]> {
+    const items = await this.repository.getTracks(load);
     if (items.length === 0 || (await this.connectivity.connectionType()) !== 'none') return items;
     const kept = await Promise.all(items.map((item) => this.availability.isAvailableOffline(item.id).catch(() => false)));
     const playable = items.filter((_item, index) => kept[index]);

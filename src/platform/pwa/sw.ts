@@ -44,7 +44,16 @@ worker.addEventListener('message', (event) => {
 precacheAndRoute((self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST);
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
-registerRoute(({ request }) => request.destination === 'audio' || request.destination === 'video', ({ event, request }) => serveAudio(event as FetchEvent, request), 'GET');
+// Media elements' requests, and reads of audio files by the page (the cover in a track's tag).
+registerRoute(
+  ({ request, url }) => isMedia(request) || url.pathname.endsWith('.mp3'),
+  ({ event, request }) => serveAudio(event as FetchEvent, request),
+  'GET',
+);
+
+function isMedia(request: Request): boolean {
+  return request.destination === 'audio' || request.destination === 'video';
+}
 
 // Files this worker began to fetch from the network: their playback keeps coming from there
 // while the network answers, so one element never mixes network and stored answers.
@@ -58,6 +67,8 @@ async function serveAudio(event: FetchEvent, request: Request): Promise<Response
     const stored = await cache.match(url);
     if (stored) return fromStore(request, stored);
   }
+  // A page read (the offline store's own fetch, a cover) goes to the network as it is.
+  if (!isMedia(request)) return fetch(request);
   fromNetwork.add(url);
   // What plays once is kept whole for the next time, without delaying this playback.
   event.waitUntil(storeOnce(cache, url));

@@ -40,6 +40,8 @@ test.describe('every screen state passes axe with no serious or critical violati
     await shown.play.click();
     await expect(shown.artwork).toBeVisible();
     await expectAccessible(page, 'an album playing');
+    // The seek slider speaks the time as shown, not a count of milliseconds.
+    await expect(shown.screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', /^\d{2}:\d{2} of \d{2}:\d{2}$/);
     await shown.listToggle.click();
     await expect(shown.tracks).toBeVisible();
     await expectAccessible(page, 'the track list');

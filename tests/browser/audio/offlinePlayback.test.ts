@@ -36,6 +36,8 @@ test.describe('listening without a network', () => {
       const album = await tapAlbum(page, 'Morning Light');
       await album.play.click();
       await expect(album.title).toHaveText(MORNING_LIGHT[0]);
+      // The cover comes from the stored file's tag.
+      await expect(album.artwork).toBeVisible();
       await album.next.click();
       await expect(album.title).toHaveText(MORNING_LIGHT[1]);
       await expect.poll(async () => album.position.textContent(), { message: 'the second track plays' }).not.toBe('00:00');

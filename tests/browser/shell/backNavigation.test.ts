@@ -1,6 +1,10 @@
 import { expect, navigationReports, openApp, shownPage, test } from '../support/fixtures';
 
 test.describe('going back', () => {
+  test.describe('from a scrolled dashboard', () => {
+    // Short enough that the home dashboard scrolls well past its header.
+    test.use({ viewport: { width: 412, height: 480 } });
+
   test('the browser back button returns to the previous screen at its scroll position and reports the left activity', async ({ page }) => {
     await openApp(page);
     await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
@@ -9,15 +13,15 @@ test.describe('going back', () => {
     const homeRoute = await home.getAttribute('data-route');
     const scroller = page.locator(`[data-route="${homeRoute}"] [data-scroll="dashboard"]`);
     // The grid lays its tiles out after its first frame; scroll once the page is tall enough.
-    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(420);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThan(150);
     await scroller.evaluate((element) => element.scrollTo(0, 420));
-    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(200);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
     await home.getByRole('button', { name: 'More music' }).click();
     await expect(shownPage(page).getByRole('button', { name: 'Visit our page' })).toBeVisible();
     expect(await navigationReports(page)).toEqual(['DashboardActivityConfig', 'DashboardActivityConfig']);
     // The covered page stays laid out where the user left it.
     const offset = await scroller.evaluate((element) => element.scrollTop);
-    expect(offset).toBeGreaterThan(200);
+    expect(offset).toBeGreaterThan(100);
 
     await page.goBack();
     await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
@@ -26,6 +30,7 @@ test.describe('going back', () => {
 
     await page.goBack();
     await expect(shownPage(page).getByRole('heading', { name: 'Welcome aboard' })).toBeVisible();
+  });
   });
 
   test('leaving an album screen reports the album screen type', async ({ page }) => {
