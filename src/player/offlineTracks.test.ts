@@ -38,6 +38,17 @@ describe('OfflineTrackFilter', () => {
     await expect(failure).rejects.toThrow('No network connection detected');
   });
 
+  it('names the tracks it leaves out offline, and none online', async () => {
+    for (const [type, expected] of [['none', [['asset:///b.mp3']]], ['wifi', []]] as const) {
+      const named: (readonly string[])[] = [];
+      const filter = new OfflineTrackFilter({ getTracks: async () => ALBUM }, new FakeConnectivity(type), {
+        isAvailableOffline: async (id) => id !== 'asset:///b.mp3',
+      });
+      await filter.getTracks({ onUnavailable: (names) => named.push(names) });
+      expect(named).toEqual(expected);
+    }
+  });
+
   it('hands the load to the repository it filters', async () => {
     const load = { signal: new AbortController().signal, onUnavailable: () => {} };
     let given: unknown;

@@ -13,8 +13,8 @@ export interface OfflineAvailability {
 
 /**
  * Without a network, an album lists only the tracks kept on the device, so playback never runs
- * through tracks that cannot load; with none kept it fails as the cloud listing does without a
- * connection, and the screen says the album needs the network.
+ * through tracks that cannot load, and names the others as left out; with none kept it fails as
+ * the cloud listing does without a connection, and the screen says the album needs the network.
  */
 export class OfflineTrackFilter implements TrackRepository {
   constructor(
@@ -31,6 +31,8 @@ export class OfflineTrackFilter implements TrackRepository {
     const kept = await Promise.all(items.map((item) => this.availability.isAvailableOffline(item.id).catch(() => false)));
     const playable = items.filter((_item, index) => kept[index]);
     if (playable.length === 0) throw new SocketError('No network connection detected');
+    const missing = items.filter((_item, index) => !kept[index]).map((item) => item.title);
+    if (missing.length > 0) load?.onUnavailable?.(missing);
     return playable;
   }
 }

@@ -46,6 +46,8 @@ test.describe('listening without a network', () => {
 
       const played = await tapAlbum(page, 'City Sessions');
       await expect(played.title).toHaveText('Harbour Lights');
+      // Tram Line was never played, so it is not on the device: the album says so.
+      await expect(page.getByRole('alert').filter({ hasText: /unavailable and (was|were) left out/ })).toBeVisible();
       await played.play.click();
       await expect.poll(async () => played.position.textContent(), { message: 'the stored online track plays' }).not.toBe('00:00');
       await played.pause.click();
