@@ -1,3 +1,4 @@
+import { setAdOutcomes } from '../ads/adSupport';
 import { expect, navigationReports, openApp, shownPage, test } from '../support/fixtures';
 
 test.describe('dashboards', () => {
@@ -70,6 +71,7 @@ test.describe('dashboards', () => {
   });
 
   test('a native ad card with no ad to show takes no room: the grid ends with the last card', async ({ page }) => {
+    await setAdOutcomes(page, { facebookNative: 'noFill' });
     await openApp(page);
     await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
     const more = shownPage(page).getByRole('button', { name: 'More music' });
