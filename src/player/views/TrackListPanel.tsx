@@ -1,7 +1,8 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
-import { Fragment } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { QueueItem } from '../QueueItem';
 import { rowLabel } from '../playerViewModel';
+import { rowWindow } from '../trackListWindow';
 
 interface Props {
   readonly items: readonly QueueItem[];
@@ -12,11 +13,64 @@ interface Props {
 }
 
 const REVEAL = 'clip-path 200ms cubic-bezier(0.4, 0, 0.2, 1)';
+// One line of text in a list button, and the divider above every row but the first: the height
+// until a drawn row has been measured.
+const ROW_HEIGHT_GUESS = 49;
 
-/** The album's rows over the artwork, uncovered from the top down. */
+interface Viewport {
+  readonly scrollTop: number;
+  readonly height: number;
+}
+
+/**
+ * The album's rows over the artwork, uncovered from the top down. Only the rows in view (and a few
+ * either side) are drawn, with room kept for the rest, so an album of thousands of files scrolls
+ * and opens as quickly as one of three.
+ */
 export function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const measured = useRef<HTMLLIElement>(null);
+  const [viewport, setViewport] = useState<Viewport>({ scrollTop: 0, height: 0 });
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT_GUESS);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const update = () => setViewport({ scrollTop: element.scrollTop, height: element.clientHeight });
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    element.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', update);
+    };
+  }, []);
+
+  const shown = rowWindow(items.length, rowHeight, viewport.scrollTop, viewport.height);
+  const measuredIndex = Math.max(1, shown.first);
+
+  useLayoutEffect(() => {
+    // A drawn row below the first carries a divider like every other row.
+    const height = measured.current?.getBoundingClientRect().height ?? 0;
+    if (height > 0 && Math.abs(height - rowHeight) > 0.5) setRowHeight(height);
+  }, [rowHeight, shown.first, items]);
+
+  const rows = items.slice(shown.first, shown.end).map((item, offset) => {
+    const i = shown.first + offset;
+    return (
+      <li key={`${i}:${item.id}`} ref={i === measuredIndex ? measured : undefined} aria-setsize={items.length} aria-posinset={i + 1} style={{ listStyle: 'none' }}>
+        {i > 0 && <Divider aria-hidden="true" sx={{ mx: '16px' }} />}
+        <ListItemButton selected={i === activeIndex} onClick={() => onTap(i)}>
+          <ListItemText primary={rowLabel(item)} slotProps={{ primary: { noWrap: true } }} />
+        </ListItemButton>
+      </li>
+    );
+  });
+
   return (
     <Box
+      ref={scroller}
       data-testid="track-list"
       aria-hidden={!revealed}
       inert={!revealed}
@@ -33,17 +87,8 @@ export function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimatio
         transition: `${REVEAL}, visibility 0s linear ${revealed ? '0s' : '200ms'}`,
       }}
     >
-      <List disablePadding aria-label="Tracks">
-        {items.map((item, i) => (
-          <Fragment key={`${i}:${item.id}`}>
-            {i > 0 && <Divider component="li" aria-hidden="true" sx={{ mx: '16px' }} />}
-            <li>
-              <ListItemButton selected={i === activeIndex} onClick={() => onTap(i)}>
-                <ListItemText primary={rowLabel(item)} slotProps={{ primary: { noWrap: true } }} />
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
+      <List disablePadding aria-label="Tracks" style={{ paddingTop: shown.spaceBefore, paddingBottom: shown.spaceAfter }}>
+        {rows}
       </List>
     </Box>
   );

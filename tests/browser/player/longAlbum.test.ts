@@ -1,0 +1,45 @@
+import type { Route } from '@playwright/test';
+import { player } from './playerSupport';
+import { expect, openApp, shownPage, test } from '../support/fixtures';
+
+// Enough to need a long list; every metadata answer passes through the test's route, so not more.
+const FILES = 1000;
+const name = (i: number) => `Take ${String(i + 1).padStart(4, '0')}.mp3`;
+const STORAGE = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/([^/]+)\/o(\/[^?]*)?/;
+
+/** Plays a long folder for City Sessions: the listing, and each file's metadata. */
+async function serveLongFolder(route: Route) {
+  const url = new URL(route.request().url());
+  const [, bucket, object] = STORAGE.exec(url.href) ?? [];
+  if (object === undefined && url.searchParams.get('prefix') === 'city-sessions/') {
+    return route.fulfill({ json: { prefixes: [], items: Array.from({ length: FILES }, (_, i) => ({ name: `city-sessions/${name(i)}`, bucket })) } });
+  }
+  if (object !== undefined && !url.searchParams.has('alt')) {
+    const path = decodeURIComponent(object.slice(1));
+    return route.fulfill({ json: { name: path, bucket, contentType: 'audio/mpeg', downloadTokens: 'token' } });
+  }
+  return route.fallback();
+}
+
+test.describe('an album of a thousand files', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('opens, and its track list draws only the rows in view yet scrolls to the last file, which can be picked', async ({ page }) => {
+    await page.route(STORAGE, serveLongFolder);
+    await openApp(page);
+    await shownPage(page).getByRole('button', { name: 'City Sessions', exact: true }).click();
+    const shown = player(page);
+    await expect(shown.title).toHaveText('Take 0001', { timeout: 40_000 });
+    await shown.listToggle.click();
+    await expect(shown.tracks.getByRole('button').first()).toHaveText('Take 0001');
+    expect(await shown.tracks.getByRole('listitem').count()).toBeLessThan(60);
+    await expect(shown.tracks.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(FILES));
+
+    await page.getByTestId('track-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    const last = shown.tracks.getByRole('button', { name: 'Take 1000' });
+    await expect(last).toBeVisible();
+    expect(await shown.tracks.getByRole('listitem').count()).toBeLessThan(60);
+    await last.click();
+    await expect(shown.title).toHaveText('Take 1000');
+  });
+});
