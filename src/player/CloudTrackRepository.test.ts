@@ -295,7 +295,7 @@ describe('CloudTrackRepository', () => {
   });
 
   it(`asks for at most ${DOWNLOAD_URL_PARALLEL} addresses at a time and keeps the listing order`, async () => {
-    const paths = Array.from({ length: 20 }, (_, i) => `album/${i}.mp3`);
+    const paths = Array.from({ length: 2 * DOWNLOAD_URL_PARALLEL + 5 }, (_, i) => `album/${i}.mp3`);
     cloud.folders.set('album', paths);
     const releases: (() => void)[] = [];
     for (const path of paths) {
