@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AppFacts } from '../support/appUnderTest';
 import { expect, openApp, shownPage } from '../support/fixtures';
 
 export const MORNING_LIGHT = ['Sunrise Over Water', 'Dew Song', 'First Coffee'] as const;
@@ -35,6 +36,14 @@ export async function openAlbum(page: Page, album: string, dashboard = ''): Prom
   await openApp(page);
   if (dashboard) await shownPage(page).getByRole('button', { name: dashboard, exact: true }).click();
   return tapAlbum(page, album);
+}
+
+/** Opens the app and taps the way from the start screen to the app's packaged album. */
+export async function openPackagedAlbum(page: Page, app: AppFacts): Promise<Player> {
+  await openApp(page);
+  const taps = app.packagedAlbum.taps;
+  for (const label of taps.slice(0, -1)) await shownPage(page).getByRole('button', { name: label, exact: true }).click();
+  return tapAlbum(page, taps.at(-1)!);
 }
 
 export async function tapAlbum(page: Page, album: string): Promise<Player> {

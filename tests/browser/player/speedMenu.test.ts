@@ -1,12 +1,13 @@
+import { EVERY_APP } from '../support/appUnderTest';
 import { expect, test } from '../support/fixtures';
-import { openAlbum, playingRates, recordMediaElements } from './playerSupport';
+import { openPackagedAlbum, playingRates, recordMediaElements } from './playerSupport';
 
 const ITEMS = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
 
-test.describe('the speed menu', () => {
-  test('its items are disabled until the album plays; "2x" then reads 2.0x and the audio plays at that rate', async ({ page }) => {
+test.describe('the speed menu', { tag: EVERY_APP }, () => {
+  test('its items are disabled until the album plays; "2x" then reads 2.0x and the audio plays at that rate', async ({ page, app }) => {
     await recordMediaElements(page);
-    const shown = await openAlbum(page, 'Morning Light');
+    const shown = await openPackagedAlbum(page, app);
     await expect(shown.speed).toHaveText('1.0x');
     await shown.speed.click();
     const items = page.getByRole('menuitem');
