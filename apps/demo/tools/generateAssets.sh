@@ -210,22 +210,16 @@ make_images() {
     -fill white -draw 'polygon 200,90 228,168 312,170 246,220 270,300 200,254 130,300 154,220 88,170 172,168'
 
   # Backgrounds stay soft and low in contrast so dark text on top keeps readable. They are wide,
-  # so that covering a portrait phone or a desktop window only crops the sides: the dark band at
-  # the top stays behind the see-through app bar and its white title and icons.
-  top_band() {
-    echo \( -size 1280x48 xc:'#0a4d50' \) -geometry +0+0 -composite \
-      \( -size 1280x24 gradient:'rgba(10,77,80,1)-rgba(10,77,80,0)' \) -geometry +0+48 -composite
-  }
-  # shellcheck disable=SC2046
+  # so that covering a portrait phone or a desktop window only crops the sides. The app bars draw
+  # their own shade behind white titles, so the pictures need no dark band of their own.
   convert -size 1280x720 gradient:'#f4eef4-#e1e8ef' \
     \( -size 1280x720 xc:none -fill '#e3bfd370' -draw 'circle 300,260 300,60' -fill '#bfd3e670' -draw 'circle 1000,520 1000,300' \
        -fill "${APP_COLOUR}18" -draw 'circle 620,700 620,560' -blur 0x80 \) -composite \
-    $(top_band) "${JPEG[@]}" "$IMAGES/bg_player.jpg"
-  # shellcheck disable=SC2046
+    "${JPEG[@]}" "$IMAGES/bg_player.jpg"
   convert -size 1280x720 gradient:'#f1ecf2-#dde3ec' \
     \( -size 1280x720 xc:none -fill '#ffffffa0' -draw 'circle 1060,200 1060,0' -fill '#e6cfdc70' -draw 'circle 200,560 200,340' -blur 0x70 \) -composite \
     -fill none -stroke '#c9cfe060' -strokewidth 3 -draw "$(wave 1280 560 26 360 0)" -draw "$(wave 1280 610 20 300 1.5)" \
-    $(top_band) "${JPEG[@]}" "$IMAGES/bg_dashboard.jpg"
+    "${JPEG[@]}" "$IMAGES/bg_dashboard.jpg"
 
   # Drawer header: darker towards the bottom left, where the app writes its title.
   convert -size 600x340 gradient:'#c4497f-#5e1740' \

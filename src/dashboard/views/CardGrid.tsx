@@ -20,8 +20,12 @@ function keyOf(card: DashboardCard): string {
   return key;
 }
 
-/** Widest the grid grows on large screens; beyond it the grid is centred. */
-const MAX_GRID_WIDTH = 720;
+/**
+ * Widest the grid grows on large screens; beyond it the grid is centred. On a screen lying on its
+ * side the grid also stays within about one and a half screen heights, so a square cell is never
+ * taller than the screen.
+ */
+const MAX_GRID_WIDTH = 'min(720px, max(360px, 140dvh))';
 
 interface CardGridProps {
   readonly cards: readonly DashboardCard[];

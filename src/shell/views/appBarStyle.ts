@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Argb } from '@/model/config';
-import { alphaOf, isOpaque, luminanceOf, toCssColor } from '@/model/config';
+import { alphaOf, contrastRatio, isOpaque, luminanceOf, toCssColor, withOpacity } from '@/model/config';
 import type { ThemeConfig } from '@/model/theme';
 import { appBarColorOf } from '@/model/theme';
 import { textStyleCss } from '@/ui/textStyleCss';
@@ -15,17 +15,26 @@ export interface AppBarLook {
   readonly actionsIconColor: string;
   readonly title: CSSProperties;
   /**
-   * A shade behind light titles and icons on a mostly see-through bar. Such a bar relies on the
-   * page's background picture being dark behind it, which holds only at the size the picture was
-   * made for: on a phone on its side or a desktop the picture is cut differently.
+   * A shade behind light titles and icons on a mostly see-through bar, which would otherwise lean
+   * on whatever the page's background picture has behind it: a picture is cut differently on a
+   * phone, on its side and on a desktop, so no band painted into it fits the bar everywhere.
    */
   readonly scrim: string | undefined;
 }
 
-const SCRIM = 'linear-gradient(rgba(0, 0, 0, 0.42), rgba(0, 0, 0, 0.3))';
+const DARK_SCRIM = 'linear-gradient(rgba(0, 0, 0, 0.42), rgba(0, 0, 0, 0.3))';
+const TINT_OPACITY = 0.92;
 
 export function needsScrim(background: Argb, foreground: Argb | undefined): boolean {
   return alphaOf(background) < 0x80 && foreground !== undefined && luminanceOf(foreground) > 0.5;
+}
+
+/** The bar's own colour, nearly opaque, when the light title reads on it; else a dark shade. */
+export function scrimOf(background: Argb, foreground: Argb | undefined): string | undefined {
+  if (!needsScrim(background, foreground) || foreground === undefined) return undefined;
+  if (contrastRatio(foreground, background) < 4.5) return DARK_SCRIM;
+  const tint = toCssColor(withOpacity(background, TINT_OPACITY));
+  return `linear-gradient(${tint}, ${tint})`;
 }
 
 export function appBarLookOf(theme: ThemeConfig): AppBarLook {
@@ -42,6 +51,6 @@ export function appBarLookOf(theme: ThemeConfig): AppBarLook {
     actionsIconSize: actions.size,
     actionsIconColor: toCssColor(actions.color),
     title: textStyleCss(titleStyle),
-    scrim: needsScrim(color, titleStyle?.color ?? icons.color) ? SCRIM : undefined,
+    scrim: scrimOf(color, titleStyle?.color ?? icons.color),
   };
 }

@@ -25,6 +25,9 @@ test.describe('the dashboard app bar', () => {
         await scroller(page).evaluate((element) => element.scrollTo(0, 0));
         const header = (await shownPage(page).locator('[data-scroll="dashboard"] header').boundingBox())!;
         expect(header.height).toBeLessThanOrEqual(Math.max(56, viewport.height * 0.35) + 1);
+        // A square cell of the grid stays well within the screen's height.
+        const cell = (await shownPage(page).getByRole('button', { name: 'Night Pieces' }).boundingBox())!;
+        expect(cell.height).toBeLessThan(viewport.height * 0.6);
         // Search opens from the bottom of the page too.
         await scroller(page).evaluate((element) => element.scrollTo(0, 100_000));
         const search = await openSearch(page);
