@@ -78,7 +78,7 @@ export class CapacitorAdMobSdk implements AdMobSdk {
         description: `AdMobInterstitial(${unitId})`,
         setFullScreenCallbacks: (callbacks) => { this.interstitialCallbacks = callbacks; },
         show: () => {
-          if (disposed) return;
+          if (disposed) return void this.interstitialCallbacks?.onFailedToShow({ code: -1, message: 'The ad was already used' });
           this.plugin.showInterstitial().catch((error: unknown) => this.interstitialCallbacks?.onFailedToShow(errorOf(error)));
         },
         dispose: () => { disposed = true; },

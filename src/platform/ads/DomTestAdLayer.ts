@@ -63,6 +63,10 @@ export class DomTestAdLayer implements TestAdLayer {
       panel.append(title, text, actions);
       layer.append(panel);
     }
+    // Escape closes it as the close button does.
+    layer.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close('closed');
+    });
     document.body.append(layer);
     layer.querySelector('button')?.focus();
   }

@@ -99,7 +99,8 @@ export class TestAdNetwork implements AudienceNetworkSdk {
         description: `TestInterstitial(${unitId}, ${nextId('interstitial')})`,
         setFullScreenCallbacks: (next) => { callbacks = next; },
         show: () => {
-          if (disposed) return;
+          // A used ad cannot show again; the caller still hears of it, so nothing waits on it.
+          if (disposed) return void this.later(() => callbacks?.onFailedToShow(SHOW_FAILED), 0);
           if (outcome === 'failToShow') return void this.later(() => callbacks?.onFailedToShow(SHOW_FAILED), 0);
           this.deps.layer.open('interstitial', () => callbacks?.onDismissed());
           callbacks?.onImpression();
