@@ -9,7 +9,9 @@ import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { whenIdle, whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
 import type { PlayerServices } from '@/player';
-import { LazyAlbumScreen } from '@/player/views';
+import type { NowPlayingBarModule } from '@/player/PlayerServices';
+import { RESUME_KEY } from '@/player/resumePoint';
+import { LazyAlbumScreen, LazyNowPlayingBar } from '@/player/views';
 import { useActivitySearch } from '@/search/views';
 import type { NavigationService } from '@/shell';
 import { RootApp } from '@/shell/views';
@@ -36,9 +38,24 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
   if (!element) throw new Error('The page has no #root element');
   const loads = new RetryableLoads();
   let player: PlayerServices | undefined;
+  let playerLoaded: (services: PlayerServices) => void = () => {};
+  const playerReady = new Promise<PlayerServices>((resolve) => (playerLoaded = resolve));
   const loadPlayerServices = loads.create(() =>
-    import('./compose/playerServices').then(({ createPlayerServices }) => (player = createPlayerServices(core))),
+    import('./compose/playerServices').then(({ createPlayerServices }) => {
+      player = createPlayerServices(core);
+      playerLoaded(player);
+      return player;
+    }),
   );
+  let bar: NowPlayingBarModule | undefined;
+  const loadBar = loads.create(() => import('@/player/views/NowPlayingBar'));
+  // The bar comes only with the player services, which an album visit or a resume point loads.
+  const whenNowPlayingBar = async (): Promise<NowPlayingBarModule> => {
+    const services = await playerReady;
+    const { NowPlayingBar } = await loadBar();
+    bar ??= { NowPlayingBar, player: services };
+    return bar;
+  };
   // Stand-in builds expose the player harness to browser tests from the start.
   if (import.meta.env.VITE_STANDINS === '1') void loadPlayerServices();
   const shell = createShellServices(core);
@@ -53,11 +70,19 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     loadPlayerServices,
     loadedPlayerServices: () => player,
     loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),
+    nowPlayingBar: core.config.showNowPlayingBar === false ? undefined : LazyNowPlayingBar,
+    whenNowPlayingBar,
+    loadedNowPlayingBar: () => bar,
     // The first navigator observer: a popped route makes every album screen re-check who owns
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
     offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
   };
+  // A stored resume point is offered in the now-playing bar: the player is loaded for it once
+  // the first screen is up, so the first screen itself loads none of the player's code.
+  setTimeout(() => {
+    void core.preferences.get(RESUME_KEY).then((stored) => (stored === null ? undefined : loadPlayerServices()), ignoreFailure('Resume'));
+  }, 0);
   createRoot(element).render(
     <StrictMode>
       <ErrorBoundary onError={(error) => core.crashReporter.captureException(error)} fallback={() => <AppFailed />}>

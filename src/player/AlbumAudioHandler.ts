@@ -51,6 +51,8 @@ export class AlbumAudioHandler {
     private readonly tracker: PlaybackOwnerTracker,
     private readonly startIndex: number,
     private readonly items: readonly QueueItem[],
+    /** Where in the start item to begin (ms); a retry from another item begins at 0. */
+    private readonly startPosition = 0,
   ) {
     this.queueSubject.next(items);
     this.listen();
@@ -105,10 +107,10 @@ export class AlbumAudioHandler {
     }
     const attempts = [this.startIndex, ...sources.map((_, i) => i).filter((i) => i <= LAST_RETRY_INDEX)];
     let loaded = false;
-    for (const index of attempts) {
+    for (const [attempt, index] of attempts.entries()) {
       if (this.disposed) break;
       try {
-        await this.engine.setPlaylist(sources, index, 0);
+        await this.engine.setPlaylist(sources, index, attempt === 0 ? this.startPosition : 0);
         loaded = true;
         break;
       } catch {

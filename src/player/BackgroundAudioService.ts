@@ -40,8 +40,8 @@ export class BackgroundAudioService {
   ) {}
 
   /** Creates the handler of an album starting at `startIndex`, or fails. */
-  async createHandler(tracker: PlaybackOwnerTracker, startIndex: number, items: readonly QueueItem[]): Promise<AlbumAudioHandler> {
-    return new AlbumAudioHandler(this.deps.createEngine(), tracker, startIndex, items);
+  async createHandler(tracker: PlaybackOwnerTracker, startIndex: number, items: readonly QueueItem[], startPosition = 0): Promise<AlbumAudioHandler> {
+    return new AlbumAudioHandler(this.deps.createEngine(), tracker, startIndex, items, startPosition);
   }
 
   /** The system controls show this handler and send their requests to `requests`. */

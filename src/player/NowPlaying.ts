@@ -48,6 +48,13 @@ export const NOTHING_PLAYING: NowPlayingState = Object.freeze({
   error: NO_ERROR,
 });
 
+export interface StartOptions {
+  /** Milliseconds into the start track. */
+  readonly position?: number;
+  /** False makes the album ready, paused. */
+  readonly play?: boolean;
+}
+
 export interface NowPlayingDeps {
   readonly tracker: PlaybackOwnerTracker;
   readonly slot: AudioHandlerSlot;
@@ -99,8 +106,11 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     return this.handler?.position ?? 0;
   }
 
-  /** Starts an album at `index`; a later start while this one is still setting up wins. */
-  async start(route: string, tracks: readonly QueueItem[], index: number): Promise<void> {
+  /**
+   * Starts an album at `index` (and `position` ms into it); a later start while this one is still
+   * setting up wins. Without `play` the album is made ready, paused, as when playback is resumed.
+   */
+  async start(route: string, tracks: readonly QueueItem[], index: number, { position = 0, play = true }: StartOptions = {}): Promise<void> {
     const track = tracks[index];
     if (!track) return;
     const { tracker, slot, backgroundAudio } = this.deps;
@@ -123,7 +133,7 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     });
     let handler: AlbumAudioHandler;
     try {
-      handler = await backgroundAudio.createHandler(tracker, index, tracks);
+      handler = await backgroundAudio.createHandler(tracker, index, tracks, position);
     } catch (error) {
       debugPrint(String(error));
       if (token === this.startToken) this.setState({ engineState: 'idle', mediaStatus: 'error', error: { ...HANDLER_FAILED } });
@@ -137,7 +147,7 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     tracker.setRoute(route);
     backgroundAudio.bind(handler, this.requests);
     this.follow(handler);
-    await handler.play();
+    if (play) await handler.play();
   }
 
   play(): Promise<void> { return this.handler?.play() ?? Promise.resolve(); }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
+import type { ActivityConfig, AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
@@ -12,6 +12,7 @@ import { AudioHandlerSlot } from './AudioHandlerSlot';
 import { BackgroundAudioService } from './BackgroundAudioService';
 import { MediaSessionBridge } from './MediaSessionBridge';
 import { NowPlaying } from './NowPlaying';
+import { PlaybackResume } from './PlaybackResume';
 import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import type { OfflineAvailability } from './offlineTracks';
 import type { QueueItem } from './QueueItem';
@@ -39,12 +40,15 @@ export interface PlayerServices {
   readonly backgroundAudio: BackgroundAudioService;
   /** What plays app-wide; album screens mirror it. */
   readonly nowPlaying: NowPlaying;
+  /** Keeps where listening stopped and offers it again on the next start. */
+  readonly resume: PlaybackResume;
   readonly playerPlatform: PlayerPlatform;
   /** A new controller for an album screen; it starts loading the album's tracks at once. */
   readonly createPlayerController: (album: AudioPlayerActivityConfig) => AlbumPlayerController;
 }
 
-export function buildPlayerServices(platform: PlayerPlatform): PlayerServices {
+/** `albums` are the app's album activities, which a stored resume point must name. */
+export function buildPlayerServices(platform: PlayerPlatform, albums: readonly AudioPlayerActivityConfig[] = []): PlayerServices {
   const playbackOwnerTracker = new PlaybackOwnerTracker();
   const audioHandlerSlot = new AudioHandlerSlot();
   const backgroundAudio = new BackgroundAudioService({ bridge: new MediaSessionBridge(platform.mediaSession), createEngine: platform.createEngine });
@@ -62,11 +66,19 @@ export function buildPlayerServices(platform: PlayerPlatform): PlayerServices {
     preferences: platform.preferences,
     ...(platform.offlineAudio ? { offlineAudio: platform.offlineAudio } : {}),
   };
+  const resume = new PlaybackResume({
+    preferences: platform.preferences,
+    nowPlaying,
+    trackSources,
+    albumAt: (route) => albums.find((album) => album.route === route),
+  });
+  resume.keepSaving();
   return {
     playbackOwnerTracker,
     audioHandlerSlot,
     backgroundAudio,
     nowPlaying,
+    resume,
     playerPlatform: platform,
     createPlayerController: (album) => new AlbumPlayerController(album, { tracker: playbackOwnerTracker, nowPlaying, trackSources }),
   };
@@ -83,6 +95,18 @@ export interface PlayerServicesAccess {
   loadedPlayerServices(): PlayerServices | undefined;
   /** The album screen's module; the same promise on every call. */
   loadAlbumScreen(): Promise<{ readonly AlbumScreen: ComponentType<{ readonly activity: AudioPlayerActivityConfig }> }>;
+  /**
+   * The now-playing bar and the player services, once the services were loaded by anyone (an
+   * album visit, or a stored resume point after the first screen); the bar never loads them itself.
+   */
+  whenNowPlayingBar(): Promise<NowPlayingBarModule>;
+  /** The same, when it is there already. */
+  loadedNowPlayingBar(): NowPlayingBarModule | undefined;
+}
+
+export interface NowPlayingBarModule {
+  readonly NowPlayingBar: ComponentType<{ readonly activity: ActivityConfig; readonly player: PlayerServices }>;
+  readonly player: PlayerServices;
 }
 
 declare module '@/ui/appServices' {

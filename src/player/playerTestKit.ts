@@ -41,7 +41,8 @@ export interface PlayerKit {
   prepareEngine: (engine: FakeAudioEngine<QueueItem>) => void;
 }
 
-export function playerKit(): PlayerKit {
+/** `albums` are the app's albums a stored resume point may name. */
+export function playerKit(albums: readonly AudioPlayerActivityConfig[] = []): PlayerKit {
   const engines: FakeAudioEngine<QueueItem>[] = [];
   const kit = {
     engines,
@@ -71,7 +72,7 @@ export function playerKit(): PlayerKit {
     tempFiles: kit.tempFiles,
     defaultArtworkUri: DEFAULT_ARTWORK,
   };
-  return Object.assign(kit, { platform, services: buildPlayerServices(platform) });
+  return Object.assign(kit, { platform, services: buildPlayerServices(platform, albums) });
 }
 
 export function assetTrack(path: string, title = path, artist = 'Artist'): Track {

@@ -59,6 +59,8 @@ export interface ShellServices {
   readonly useSearchSlots: UseSearchSlots;
   /** The bottom slot's content; without it the slot stays empty. */
   readonly bannerContent?: BannerContent;
+  /** Drawn above the banner slot of every screen (what plays); without it nothing is. */
+  readonly nowPlayingBar?: ComponentType<{ readonly activity: ActivityConfig }>;
   /**
    * Called once per build of every screen frame: runs the rating check after the build and
    * answers the rate dialog when it is open for this screen.

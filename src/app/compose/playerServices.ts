@@ -14,6 +14,7 @@ import type { QueueItem } from '@/player/QueueItem';
 import { trackRepositoryFor } from '@/player/TrackRepository';
 import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import musicIconUrl from '@/player/assets/music.png?url';
+import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import { offlineAudioStore } from './offlineAudio';
 
 /** What the stand-in build exposes so browser tests can drive playback without the album screen. */
@@ -41,9 +42,14 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     tempFiles: new ObjectUrlTempFiles(),
     defaultArtworkUri: musicIconUrl,
     offlineAudio: { isAvailableOffline: (id) => offlineAudioStore().isStored(playableUrl(id, base)) },
-  });
+  }, albumsOf(core.config));
+  void services.resume.restore().catch(ignoreFailure('Resume'));
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);
   return services;
+}
+
+function albumsOf(config: AppConfig): AudioPlayerActivityConfig[] {
+  return config.activities.flatMap((entry) => (entry.kind === 'audioPlayer' ? [entry.activity] : []));
 }
 
 function playerHarness(services: PlayerServices, config: AppConfig): PlayerHarness {

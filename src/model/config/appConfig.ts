@@ -48,4 +48,6 @@ export interface AppConfig {
   readonly projectId: string;
   /** Icons for the home screen and the installed app's window; none: the platform's default icon. */
   readonly launcherIcons?: readonly LauncherIcon[];
+  /** False keeps the now-playing bar off every screen; it shows when absent. */
+  readonly showNowPlayingBar?: boolean;
 }

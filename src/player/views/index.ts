@@ -1,1 +1,2 @@
 export { LazyAlbumScreen } from './LazyAlbumScreen';
+export { LazyNowPlayingBar } from './LazyNowPlayingBar';

@@ -23,7 +23,7 @@ interface ScreenFrameProps {
  * "drawer" pages, the bottom banner area, the screen label, and a rating check after each build.
  */
 export function ScreenFrame({ activity, children }: ScreenFrameProps) {
-  const { config, useRatingCheck } = useAppServices();
+  const { config, useRatingCheck, nowPlayingBar: NowPlayingBar } = useAppServices();
   const rateDialog = useRatingCheck(activity);
   const theme = themeOf(config, activity);
   const hasDrawer = activity.navigationMode === 'drawer';
@@ -44,6 +44,7 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
             <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
               {children({ openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined })}
             </div>
+            {NowPlayingBar && <NowPlayingBar activity={activity} />}
             <BottomBar activity={activity} />
           </div>
           {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}

@@ -113,3 +113,17 @@ export async function recordMediaElements(page: Page): Promise<void> {
 export function playingRates(page: Page): Promise<number[]> {
   return page.evaluate(() => (window.__mediaElements ?? []).filter((element) => !element.paused).map((element) => element.playbackRate));
 }
+
+/** The now-playing bar of the page on top, which shows what plays on every other screen. */
+export function nowPlayingBar(page: Page) {
+  const bar = shownPage(page).getByRole('region', { name: 'Now playing' });
+  return {
+    bar,
+    title: bar.getByTestId('now-playing-title'),
+    artist: bar.getByTestId('now-playing-artist'),
+    open: bar.getByRole('button', { name: /^Open / }),
+    pause: bar.getByRole('button', { name: 'Pause playback' }),
+    resume: bar.getByRole('button', { name: 'Resume playback' }),
+    next: bar.getByRole('button', { name: 'Next track' }),
+  };
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import type { NowPlayingState } from './NowPlaying';
+import { NOTHING_PLAYING } from './NowPlaying';
+import { barOf } from './nowPlayingBarModel';
+import { queueItem } from './playerTestKit';
+
+const QUEUE = [queueItem('asset:///1.mp3', 'One'), { ...queueItem('asset:///2.mp3', 'Two'), artist: 'Lena' }];
+const playing = (partial: Partial<NowPlayingState> = {}): NowPlayingState => ({
+  ...NOTHING_PLAYING, route: '/a', queue: QUEUE, item: QUEUE[1], index: 1, engineState: 'ready', playing: true, duration: 200_000, ...partial,
+});
+
+describe('barOf', () => {
+  it.each<[string, NowPlayingState, string]>([
+    ['nothing plays', NOTHING_PLAYING, '/dashboard'],
+    ['on the playing album\'s own screen', playing(), '/a'],
+  ])('shows no bar when %s', (_name, state, route) => {
+    expect(barOf(state, 0, route)).toBeUndefined();
+  });
+
+  it('shows the item, whether it sounds, whether there is a next track, and the progress', () => {
+    expect(barOf(playing(), 50_000, '/b')).toEqual({ title: 'Two', artist: 'Lena', playing: true, hasNext: false, progress: 25 });
+    expect(barOf(playing({ item: QUEUE[0], index: 0, engineState: 'completed' }), 300_000, '/b')).toEqual({
+      title: 'One', artist: '', playing: false, hasNext: true, progress: 100,
+    });
+    expect(barOf(playing({ duration: 0 }), 5_000, '/b')?.progress).toBe(0);
+  });
+});

@@ -1,0 +1,112 @@
+import MusicNote from '@mui/icons-material/MusicNote';
+import SkipNext from '@mui/icons-material/SkipNext';
+import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import type { ActivityConfig } from '@/model/config';
+import { useRootNavigation } from '@/shell/views';
+import { useAppServices } from '@/ui/appServices';
+import { useHolder } from '@/ui/useHolder';
+import { barOf } from '../nowPlayingBarModel';
+import type { NowPlaying } from '../NowPlaying';
+import type { PlayerServices } from '../PlayerServices';
+import { PlayPauseIcon } from './PlayPauseIcon';
+
+interface Props {
+  readonly activity: ActivityConfig;
+  readonly player: PlayerServices;
+}
+
+/**
+ * What plays, on every screen but the playing album's own: its cover, title and artist, play or
+ * pause, next, and how far it has got. A tap opens the album, which joins the running playback.
+ */
+export function NowPlayingBar({ activity, player }: Props) {
+  const { config } = useAppServices();
+  const root = useRootNavigation();
+  const nowPlaying = player.nowPlaying;
+  const state = useHolder(nowPlaying);
+  const position = usePosition(nowPlaying);
+  const cover = useObjectUrl(state.artwork);
+  const bar = barOf(state, position, activity.route);
+  if (!bar) return null;
+  const album = config.activities.find((entry) => entry.activity.route === state.route)?.activity;
+  return (
+    <Paper
+      square
+      elevation={8}
+      role="region"
+      aria-label="Now playing"
+      sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
+    >
+      <LinearProgress
+        variant="determinate"
+        value={bar.progress}
+        aria-hidden="true"
+        sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
+      />
+      {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
+        <ButtonBase
+          aria-label={`Open ${album?.title ?? 'the album'}: ${bar.title}`}
+          disabled={!album}
+          onClick={() => album && void root.navigate(album)}
+          sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 1 }}
+        >
+          <Box
+            sx={(theme) => ({
+              width: 48, height: 48, flex: 'none', borderRadius: 1, overflow: 'hidden',
+              display: 'flex', alignItems: 'center', justifyContent: 'center',
+              bgcolor: alpha(theme.palette.text.primary, 0.08),
+            })}
+          >
+            {cover ? (
+              <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            ) : (
+              <MusicNote aria-hidden="true" sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.54) })} />
+            )}
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="body1" noWrap data-testid="now-playing-title">
+              {bar.title}
+            </Typography>
+            <Typography variant="body2" noWrap color="text.secondary" data-testid="now-playing-artist">
+              {bar.artist}
+            </Typography>
+          </Box>
+        </ButtonBase>
+        <IconButton
+          aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
+          onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
+          sx={{ color: 'text.primary' }}
+        >
+          <PlayPauseIcon pause={bar.playing} size={28} />
+        </IconButton>
+        <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
+          <SkipNext />
+        </IconButton>
+      </Box>
+    </Paper>
+  );
+}
+
+function usePosition(nowPlaying: NowPlaying): number {
+  const [position, setPosition] = useState(() => nowPlaying.position);
+  useEffect(() => {
+    const subscription = nowPlaying.position$.subscribe(setPosition);
+    return () => subscription.unsubscribe();
+  }, [nowPlaying]);
+  return position;
+}
+
+function useObjectUrl(bytes: Uint8Array | undefined): string | undefined {
+  const [url, setUrl] = useState<{ readonly bytes: Uint8Array; readonly href: string }>();
+  useEffect(() => {
+    if (!bytes) return;
+    const href = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    // The object URL is made for these bytes and released with them.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUrl({ bytes, href });
+    return () => URL.revokeObjectURL(href);
+  }, [bytes]);
+  return bytes && url?.bytes === bytes ? url.href : undefined;
+}
