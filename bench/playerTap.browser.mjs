@@ -45,7 +45,7 @@ async function oneRun(browser) {
   await play.click();
   const toPlaying = await firstPlayingAfter(page, tapsBefore, 0);
   const playingBefore = await page.evaluate(() => window.__playerTapMarks.playing.length);
-  const next = page.getByRole('button', { name: 'Next' });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
   await next.waitFor({ state: 'visible' });
   await page.waitForFunction(() => !document.querySelector('button[aria-label="Next"]')?.disabled);
   const tapsBeforeNext = await page.evaluate(() => window.__playerTapMarks.taps.length);

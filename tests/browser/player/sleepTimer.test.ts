@@ -56,6 +56,8 @@ test.describe('the sleep timer', () => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.play.click();
     await expect(shown.pause).toBeVisible();
+    // The track repeats, so however slowly the machine runs this, the album does not end first.
+    await shown.loop.click();
 
     await shown.sleepTimer.click();
     const sheet = await pick(page, 0, 4, 30);
