@@ -106,6 +106,11 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     return this.handler?.position ?? 0;
   }
 
+  /** Whether any album was started since the app started, even one still setting up. */
+  get everStarted(): boolean {
+    return this.startToken > 0;
+  }
+
   /**
    * Starts an album at `index` (and `position` ms into it); a later start while this one is still
    * setting up wins. Without `play` the album is made ready, paused, as when playback is resumed.

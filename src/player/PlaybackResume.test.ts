@@ -57,7 +57,7 @@ describe('PlaybackResume', () => {
       await other.loaded;
       await other.playPressed();
       expect(await kit.services.resume.restore()).toBe(false);
-      expect(kit.services.nowPlaying.state.route).toBe('/b');
+      expect(kit.services.nowPlaying.state).toMatchObject({ route: '/b', playing: true });
     });
   });
 

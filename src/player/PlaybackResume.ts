@@ -55,7 +55,8 @@ export class PlaybackResume {
       await preferences.remove(RESUME_KEY);
       return false;
     }
-    if (nowPlaying.state.route !== '') return false;
+    // The listener got there first: an album started (or still starting) wins over the offer.
+    if (nowPlaying.everStarted) return false;
     await nowPlaying.start(point.route, tracks, index, { position: point.position, play: false });
     return true;
   }
