@@ -22,7 +22,8 @@ function clickOf(notification) {
 function isWebAddress(text) {
   try {
     const url = new URL(text);
-    return text.startsWith('https://') || text.startsWith('http://') ? url : undefined;
+    // Schemes are case-insensitive: "HTTPS://" is the same web address.
+    return /^https?:\/\//i.test(text) ? url : undefined;
   } catch {
     return undefined;
   }

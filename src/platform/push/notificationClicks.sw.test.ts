@@ -51,6 +51,8 @@ describe('the service worker\'s notification taps', () => {
   it.each([
     { launchURL: 'https://news.example/item/1', opened: ['https://news.example/item/1'] },
     { launchURL: 'http://news.example/', opened: ['http://news.example/'] },
+    { launchURL: 'HTTPS://News.Example/item/1', opened: ['https://news.example/item/1'] },
+    { launchURL: 'https:news.example', opened: [] },
     { launchURL: 'javascript:alert(1)', opened: [] },
     { launchURL: 'intent://x', opened: [] },
   ])('opens the launch address $launchURL only when it is a web address', async ({ launchURL, opened }) => {
