@@ -96,6 +96,10 @@ async function timeListOpen(page) {
 async function freshPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   await context.route('**/*.ingest.sentry.io/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+  // No interstitial from the test ad network covers the screen between the taps.
+  await context.addInitScript(() => {
+    globalThis.__testAdOutcomes = { adMobInterstitial: 'noFill', facebookInterstitial: 'noFill' };
+  });
   const page = await context.newPage();
   await page.goto(BASE);
   return { context, page };
