@@ -23,6 +23,9 @@ function LoadedAlbumScreen({ activity }: { readonly activity: AudioPlayerActivit
   const services = useAppServices();
   const playerLoad = services.loadPlayerServices();
   const screenLoad = services.loadAlbumScreen();
+  // `use` reaches the screen's load only once the player's is done; a failure of either meanwhile
+  // is the error boundary's to show, not an uncaught rejection as well.
+  for (const load of [playerLoad, screenLoad]) load.catch(() => {});
   const player = use(playerLoad);
   const { AlbumScreen } = use(screenLoad);
   return (
