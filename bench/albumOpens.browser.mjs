@@ -8,8 +8,10 @@ const OPENS = Number(process.env.BENCH_OPENS ?? 50);
 const ALBUMS = ['Morning Light', 'City Sessions'];
 const BASE = `http://127.0.0.1:${PORT}`;
 
-// Every audio element the app creates, attached to the page or not.
+// Every audio element the app creates, attached to the page or not. The test ad network fills no
+// interstitial, as in the browser journeys, so no ad covers the album buttons after a few opens.
 const PROBE = () => {
+  globalThis.__testAdOutcomes = { adMobInterstitial: 'noFill', facebookInterstitial: 'noFill' };
   const created = [];
   window.__benchAudio = created;
   const create = Document.prototype.createElement;

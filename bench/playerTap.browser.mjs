@@ -9,6 +9,8 @@ const BASE = `http://127.0.0.1:${PORT}`;
 
 // Records, in page time, every tap and every `playing` event of any media element the app plays.
 const PROBE = () => {
+  // No interstitial covers the album buttons, as in the browser journeys.
+  globalThis.__testAdOutcomes = { adMobInterstitial: 'noFill', facebookInterstitial: 'noFill' };
   const marks = { taps: [], playing: [] };
   window.__playerTapMarks = marks;
   window.addEventListener('pointerdown', () => marks.taps.push(performance.now()), true);
