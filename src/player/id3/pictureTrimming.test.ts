@@ -106,6 +106,51 @@ describe('trimPicture', () => {
   });
 });
 
+/** A byte-at-a-time matcher with a failure table (never stepping back): the scan the native search replaced. */
+function streamingMatcher(marker: readonly number[]): (byte: number) => boolean {
+  const fallback = [0];
+  for (let i = 1, k = 0; i < marker.length; i += 1) {
+    while (k > 0 && marker[i] !== marker[k]) k = fallback[k - 1] ?? 0;
+    if (marker[i] === marker[k]) k += 1;
+    fallback.push(k);
+  }
+  let matched = 0;
+  return (byte) => {
+    while (matched > 0 && byte !== marker[matched]) matched = fallback[matched - 1] ?? 0;
+    if (byte === marker[matched]) matched += 1;
+    return matched === marker.length;
+  };
+}
+
+function referenceTrim(data: Uint8Array, format: TrimmedFormat): number[] {
+  const [start, end] = format === 'jpeg' ? [[0xff, 0xd8], [0xff, 0xd9]] : [PNG_START, PNG_END];
+  const startAt = streamingMatcher(start);
+  let i = 0;
+  let from = -1;
+  while (i < data.length && from === -1) {
+    if (startAt(data[i] ?? 0)) from = i + 1 - start.length;
+    i += 1;
+  }
+  if (from === -1) return [];
+  const endAt = streamingMatcher(end);
+  while (i < data.length && !endAt(data[i++] ?? 0));
+  return [...data.slice(from, i)];
+}
+
+describe('trimPicture agrees with a byte-at-a-time scan', () => {
+  // Few distinct bytes, so markers, broken markers and fill bytes occur often.
+  const alphabets: Record<TrimmedFormat, number[]> = { jpeg: [0xff, 0xd8, 0xd9, 0x00], png: [...new Set([...PNG_START, ...PNG_END])] };
+  it.each(['jpeg', 'png'] as const)('%s, random data', (format) => {
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 8;
+    const alphabet = alphabets[format];
+    for (let round = 0; round < 2000; round += 1) {
+      const data = Uint8Array.from({ length: next() % 60 }, () => alphabet[next() % alphabet.length] ?? 0);
+      expect([...trimPicture(data, format)], `round ${round}`).toEqual(referenceTrim(data, format));
+    }
+  });
+});
+
 describe('picture trimming by MIME type', () => {
   const reader = new Id3Reader();
   const wrapped = [0x01, 0xff, 0xd8, 0x05, 0xff, 0xd9, 0x02];

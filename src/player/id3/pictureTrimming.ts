@@ -13,38 +13,22 @@ const MARKERS = {
 export type TrimmedFormat = keyof typeof MARKERS;
 
 /**
- * A streaming matcher that never steps back in the data. When a partial match
- * breaks, the byte that broke it is still tried as the continuation of a
- * shorter match (the classic failure table), so a marker is not missed when
- * it follows a byte that looked like its start: JPEG allows fill bytes FF
- * before a marker (FF FF D8, FF FF D9), and the PNG end marker starts with a
- * zero length that can follow the zero last byte of the previous chunk's CRC.
- * Bytes that broke a match are never dropped: they belong to the image.
+ * The first whole occurrence of `marker` at or after `from`, or -1. A marker
+ * that follows a byte looking like its start is still found: JPEG allows fill
+ * bytes FF before a marker (FF FF D8, FF FF D9), and the PNG end marker starts
+ * with a zero length that can follow the zero last byte of the previous
+ * chunk's CRC. The engine's own `indexOf` finds each candidate first byte, so
+ * a megabyte cover is not walked byte by byte in script.
  */
-class MarkerMatcher {
-  private readonly fallback: number[];
-  private matched = 0;
-
-  constructor(private readonly marker: readonly number[]) {
-    this.fallback = [0];
-    let k = 0;
-    for (let i = 1; i < marker.length; i += 1) {
-      while (k > 0 && marker[i] !== marker[k]) k = this.fallback[k - 1] ?? 0;
-      if (marker[i] === marker[k]) k += 1;
-      this.fallback.push(k);
-    }
+function indexOfMarker(data: Uint8Array, marker: readonly number[], from: number): number {
+  const first = marker[0] ?? 0;
+  const last = data.length - marker.length;
+  for (let at = data.indexOf(first, from); at !== -1 && at <= last; at = data.indexOf(first, at + 1)) {
+    let k = 1;
+    while (k < marker.length && data[at + k] === marker[k]) k += 1;
+    if (k === marker.length) return at;
   }
-
-  /** Feeds one byte; true when it completes the marker. */
-  push(byte: number): boolean {
-    while (this.matched > 0 && byte !== this.marker[this.matched]) {
-      this.matched = this.fallback[this.matched - 1] ?? 0;
-    }
-    if (byte === this.marker[this.matched]) this.matched += 1;
-    if (this.matched < this.marker.length) return false;
-    this.matched = 0;
-    return true;
-  }
+  return -1;
 }
 
 const JPEG_EOI = 0xd9;
@@ -84,13 +68,7 @@ export function jpegEnd(data: Uint8Array, start: number): number | undefined {
 /** A copy of the picture from start marker to end marker; empty without a start marker. */
 export function trimPicture(data: Uint8Array, format: TrimmedFormat): Uint8Array {
   const { start, end } = MARKERS[format];
-  const startMatcher = new MarkerMatcher(start);
-  let i = 0;
-  let from = -1;
-  while (i < data.length && from === -1) {
-    if (startMatcher.push(data[i] ?? 0)) from = i + 1 - start.length;
-    i += 1;
-  }
+  const from = indexOfMarker(data, start, 0);
   if (from === -1) return new Uint8Array(0);
   if (format === 'jpeg') {
     const to = jpegEnd(data, from);
@@ -98,11 +76,6 @@ export function trimPicture(data: Uint8Array, format: TrimmedFormat): Uint8Array
   }
   // Bytes that are no segment chain: cut at the first end marker.
   // The end marker is looked for only after the whole start marker.
-  const endMatcher = new MarkerMatcher(end);
-  while (i < data.length) {
-    const completed = endMatcher.push(data[i] ?? 0);
-    i += 1;
-    if (completed) break;
-  }
-  return data.slice(from, i);
+  const to = indexOfMarker(data, end, from + start.length);
+  return data.slice(from, to === -1 ? data.length : to + end.length);
 }

@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+import base from '../vitest.config';
+
+// The figure-printing benchmarks: Node-side measurements that print each figure beside its
+// reference, run by `npm run bench` (not by `npm test`).
+export default defineConfig({
+  resolve: base.resolve,
+  test: {
+    environment: 'node',
+    include: ['bench/**/*.figures.ts'],
+    testTimeout: 600_000,
+    disableConsoleIntercept: true,
+    reporters: ['dot'],
+  },
+});
