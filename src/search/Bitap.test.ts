@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bitap, matchedIndices } from './Bitap';
+import { defaultFuzzyOptions } from './fuzzyRecords';
 
 describe('Bitap', () => {
   it.each<[string, [string, number][]]>([
@@ -46,5 +47,28 @@ describe('matchedIndices', () => {
     [[1, 0, 1, 1, 0, 1], 2, [[2, 3]]],
   ])('turns %j (min length %i) into inclusive ranges', (mask, minLength, expected) => {
     expect(matchedIndices(mask, mask.length, minLength).map((range) => [range.start, range.end])).toEqual(expected);
+  });
+});
+
+describe('Bitap scans long texts only as far as they can matter', () => {
+  // Few letters, so long texts hold many near matches, exact repeats and matches past the reach.
+  const letters = 'abcab c';
+  let seed = 11;
+  const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 8;
+  const text = (length: number) => Array.from({ length }, () => letters[next() % letters.length]).join('');
+  const optionSets = [
+    defaultFuzzyOptions,
+    { ...defaultFuzzyOptions, location: 12, distance: 40, threshold: 0.6 },
+    { ...defaultFuzzyOptions, distance: 7, threshold: 0.45 },
+  ];
+
+  it.each(optionSets.map((options, i) => [i, options] as const))('option set %i: same score, verdict and ranges as the whole scan', (_, options) => {
+    for (let round = 0; round < 400; round += 1) {
+      const pattern = text(1 + (next() % 12)).trim() || 'a';
+      const searched = text(next() % 260);
+      const cut = new Bitap(pattern, options).search(searched);
+      const whole = new Bitap(pattern, options, true).search(searched);
+      expect(String(cut), `${round}: ${pattern} in ${searched}`).toBe(String(whole));
+    }
   });
 });

@@ -25,11 +25,14 @@ export class Bitap {
   private readonly asciiMasks = new Int32Array(ASCII_TABLE_SIZE);
   private readonly otherMasks = new Map<number, number>();
   private readonly regex: RegExp | null = null;
+  /** Texts longer than this are scanned only up to it (see `scanLength`); null scans them whole. */
+  private readonly scanLimit: number | null;
   private rowA = new Int32Array(0);
   private rowB = new Int32Array(0);
   private matchMask = new Uint8Array(0);
 
-  constructor(pattern: string, options: FuzzyOptions = defaultFuzzyOptions) {
+  /** `scanWhole` turns the text cut-off off: the plain algorithm, as a reference for checking it. */
+  constructor(pattern: string, options: FuzzyOptions = defaultFuzzyOptions, scanWhole = false) {
     this.options = options;
     this.pattern = options.caseSensitive ? pattern : pattern.toLowerCase();
     const alphabet = new Map<string, number>();
@@ -49,15 +52,32 @@ export class Bitap {
       this.regex = buildTokenRegex(this.pattern, options.tokenSeparator);
     }
     this.patternAlphabet = alphabet;
+    this.scanLimit = scanWhole ? null : scanLength(m, options);
   }
 
   search(text: string): MatchScore {
-    const lowered = this.options.caseSensitive ? text : text.toLowerCase();
-    if (this.pattern === lowered) {
-      return new MatchScore(0, true, [new MatchRange(0, lowered.length - 1)]);
+    return this.searchFolded(this.options.caseSensitive ? text : text.toLowerCase());
+  }
+
+  /** As `search`, for a text already lower-cased the way `search` would (unless case sensitive). */
+  searchFolded(folded: string): MatchScore {
+    return this.matchFolded(folded, true) ?? new MatchScore(1, false, []);
+  }
+
+  /**
+   * As `searchFolded`; with `misses` false a text that does not match gives null, sparing the
+   * ranges nobody reads (a search drops such texts).
+   */
+  matchFolded(folded: string, misses = false): MatchScore | null {
+    if (this.pattern === folded) {
+      return new MatchScore(0, true, [new MatchRange(0, folded.length - 1)]);
     }
-    if (this.regex !== null) return this.regexSearch(lowered, this.regex);
-    return this.scan(lowered);
+    if (this.regex !== null) {
+      const scored = this.regexSearch(folded, this.regex);
+      return scored.isMatch || misses ? scored : null;
+    }
+    const limit = this.scanLimit;
+    return this.scan(folded, limit !== null && folded.length > limit ? limit : folded.length, misses);
   }
 
   private positionScore(errors: number, position: number): number {
@@ -68,17 +88,12 @@ export class Bitap {
     return accuracy + proximity / distance;
   }
 
-  private maskAt(text: string, position: number): number {
-    if (position >= text.length) return 0;
-    const code = text.charCodeAt(position);
-    return code < ASCII_TABLE_SIZE ? (this.asciiMasks[code] ?? 0) : (this.otherMasks.get(code) ?? 0);
-  }
 
-  private scan(text: string): MatchScore {
+  /** The scan over the first `n` characters; the exact-substring probes still see the whole text. */
+  private scan(text: string, n: number, misses: boolean): MatchScore | null {
     const { location, findAllMatches, minMatchLength } = this.options;
-    const n = text.length;
     const m = this.pattern.length;
-    if (m === 0) return new MatchScore(1, false, []);
+    if (m === 0) return misses ? new MatchScore(1, false, []) : null;
 
     let threshold = this.options.threshold;
     const first = text.indexOf(this.pattern, location);
@@ -103,6 +118,8 @@ export class Bitap {
     let finalScore = 1;
     let high = m + n;
     const maskBit = 1 << (m <= 31 ? m - 1 : 30);
+    const asciiMasks = this.asciiMasks;
+    const otherMasks = this.otherMasks;
 
     for (let e = 0; e < m; e += 1) {
       let low = 0;
@@ -124,8 +141,12 @@ export class Bitap {
       let lowestWritten = finish + 1;
       for (let j = finish; j >= start; j -= 1) {
         const position = j - 1;
-        const charMask = this.maskAt(text, position);
-        if (charMask !== 0) matchMask[position] = 1;
+        let charMask = 0;
+        if (position < n) {
+          const code = text.charCodeAt(position);
+          charMask = code < ASCII_TABLE_SIZE ? (asciiMasks[code] ?? 0) : (otherMasks.get(code) ?? 0);
+          if (charMask !== 0) matchMask[position] = 1;
+        }
         let value = ((right << 1) | 1) & charMask;
         if (e !== 0) {
           const previousHere = previous[j] ?? 0;
@@ -155,6 +176,7 @@ export class Bitap {
     }
 
     const score = finalScore === 0 ? 0.001 : finalScore;
+    if (bestLocation < 0 && !misses) return null;
     return new MatchScore(score, bestLocation >= 0, matchedIndices(matchMask, n, minMatchLength));
   }
 
@@ -166,6 +188,23 @@ export class Bitap {
     const isMatch = ranges.length > 0;
     return new MatchScore(isMatch ? 0.5 : 1.0, isMatch, ranges);
   }
+}
+
+/**
+ * How much of a text can decide the bit-vector scan's outcome. The threshold only falls, and a
+ * position x with e errors is accepted only while e / m + |x - location| / distance stays within
+ * it, so the widest window reaches location + threshold * distance, and the scan reads at most m
+ * characters beyond that (the window's binary search finds the same edge from any start above
+ * it). The exact-substring probes still run over the whole text. Everything past that point
+ * leaves the score, the verdict and the matched ranges as they are, so long texts (an album's
+ * joined tags) are scanned only as far as they can matter. With every match
+ * position accepted (findAllMatches, or no distance penalty) the whole text is scanned.
+ */
+function scanLength(m: number, options: FuzzyOptions): number | null {
+  if (options.findAllMatches || options.distance <= 0 || m === 0) return null;
+  const reach = Math.max(0, options.location) + Math.max(0, options.threshold) * options.distance;
+  if (!Number.isFinite(reach)) return null;
+  return Math.ceil(reach) + 2 * m + 2;
 }
 
 function buildTokenRegex(pattern: string, tokenSeparator: RegExp): RegExp {

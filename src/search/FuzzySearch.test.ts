@@ -11,6 +11,20 @@ const ranges = (item: string, pattern: string) =>
   new FuzzySearch([item]).search(pattern)[0]?.matches[0]?.matchedIndices.map((range) => [range.start, range.end]);
 
 describe('FuzzySearch.search', () => {
+  it('gives every item of equal texts its own result, in list order, with its own value', () => {
+    const list = ['Rain', ' rain ', 'brain', 'RAIN', 'Rain'];
+    const search = new FuzzySearch(list);
+    search.search('zzz');
+    const results = search.search('rain');
+    expect(results.map((r) => [r.item, r.matches[0]?.arrayIndex, r.matches[0]?.value, r.score])).toEqual([
+      ['Rain', 0, 'Rain', 0],
+      [' rain ', 1, 'rain', 0],
+      ['RAIN', 3, 'RAIN', 0],
+      ['Rain', 4, 'Rain', 0],
+      ['brain', 2, 'brain', 0.01],
+    ]);
+  });
+
   it('returns nothing for an empty list', () => {
     expect(new FuzzySearch([]).search('abc')).toEqual([]);
     expect(new FuzzySearch([]).search('')).toEqual([]);

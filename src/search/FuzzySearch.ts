@@ -1,38 +1,40 @@
 import { Bitap } from './Bitap';
+import { FuzzyIndex } from './FuzzyIndex';
 import { defaultFuzzyOptions, FuzzyMatch, FuzzyResult, Searchers } from './fuzzyRecords';
-import type { FuzzyOptions } from './fuzzyRecords';
+import type { FuzzyOptions, MatchScore } from './fuzzyRecords';
 
 /** Ranks plain strings against a query; 0 is a perfect match, 1 no similarity. */
 export class FuzzySearch {
-  private readonly list: readonly string[];
-  private readonly options: FuzzyOptions;
+  private readonly index: FuzzyIndex;
 
   constructor(list: readonly string[], options: FuzzyOptions = defaultFuzzyOptions) {
-    this.list = list;
-    this.options = options;
+    this.index = FuzzyIndex.of(list, options);
   }
 
   search(pattern: string): FuzzyResult[] {
-    if (this.list.length === 0) return [];
-    if (pattern === '') return this.list.map((item) => new FuzzyResult(item, [], 0));
+    const { items, values, textOf, texts, options } = this.index;
+    if (items.length === 0) return [];
+    if (pattern === '') return items.map((item) => new FuzzyResult(item, [], 0));
 
-    const searchers = new Searchers([], new Bitap(pattern, this.options));
+    const searcher = new Searchers([], new Bitap(pattern, options)).fullSearcher;
+    // Equal texts score alike: each distinct text is matched once, on first need.
+    const scores: (MatchScore | null | undefined)[] = new Array<MatchScore | null | undefined>(texts.length);
     const results: FuzzyResult[] = [];
-    this.list.forEach((item, index) => {
-      const match = this.analyse(item, index, searchers);
+    for (let index = 0; index < items.length; index += 1) {
+      const value = values[index] ?? '';
+      if (value === '') continue;
+      const text = textOf[index] ?? 0;
+      let matchScore = scores[text];
+      if (matchScore === undefined) {
+        matchScore = scores[text] = searcher.matchFolded(texts[text] ?? '');
+      }
+      if (matchScore === null) continue;
+      const match = new FuzzyMatch('', index, value, matchScore.score, 0, matchScore.matchedIndices);
       // One searcher, so at most one match per item: the result's score is fixed at once.
-      if (match !== null) results.push(new FuzzyResult(item, [match], Math.min(1.0, match.score)));
-    });
+      results.push(new FuzzyResult(items[index] ?? '', [match], Math.min(1.0, match.score)));
+    }
 
-    if (this.options.shouldSort) results.sort(this.options.sortFunction);
+    if (options.shouldSort) results.sort(options.sortFunction);
     return results;
-  }
-
-  private analyse(item: string, index: number, searchers: Searchers): FuzzyMatch | null {
-    const value = item.trim();
-    if (value === '') return null;
-    const matchScore = searchers.fullSearcher.search(value);
-    if (!matchScore.isMatch) return null;
-    return new FuzzyMatch('', index, value, matchScore.score, 0, matchScore.matchedIndices);
   }
 }

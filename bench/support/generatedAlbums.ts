@@ -1,10 +1,8 @@
-// Search time per keystroke: the tag search over the demo's activities and over 10,000 generated
-// albums, for a query typed one character at a time (each keystroke searches its prefix).
-import { bench, describe } from 'vitest';
+// Activities like a large generated app's: 10,000 albums whose tags list their tracks and
+// artists, one in five a cloud album with fixed tags. Deterministic, so every run searches alike.
 import { buildAppConfig } from '@apps/demo';
 import type { AboutActivityConfig, ActivityEntry } from '@/model/config';
 import { activityEntry } from '@/model/config';
-import { ActivityTagSearch } from '@/search/ActivityTagSearch';
 
 const WORDS = [
   'rain', 'study', 'morning', 'light', 'blue', 'night', 'waltz', 'river', 'song', 'dream', 'echo', 'piano', 'city',
@@ -23,7 +21,7 @@ function random(seed: number): () => number {
   };
 }
 
-function generatedEntries(count: number): ActivityEntry[] {
+export function generatedEntries(count: number): ActivityEntry[] {
   const next = random(42);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T;
   const base = buildAppConfig().activities.find((entry) => entry.kind === 'about')!.activity as AboutActivityConfig;
@@ -46,31 +44,3 @@ function generatedEntries(count: number): ActivityEntry[] {
   });
 }
 
-const prefixes = (query: string) => Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1));
-
-const demo = buildAppConfig().activities;
-const large = generatedEntries(10_000);
-// Short enough for the bit-parallel scan, and one over 32 characters for the regular-expression path.
-const typed = prefixes('ada quill');
-const long = 'audio player rain rain study ada quill';
-
-function typeQuery(searcher: ActivityTagSearch, entries: readonly ActivityEntry[], keystrokes: readonly string[]) {
-  for (const query of keystrokes) searcher.searchNow(query, entries);
-}
-
-for (const [name, entries] of [['demo (13 activities)', demo], ['10,000 generated albums', large]] as const) {
-  describe(`tag search, ${name}: typing "${typed.at(-1)}" (${typed.length} keystrokes per iteration)`, () => {
-    const searcher = new ActivityTagSearch();
-    bench('grouping reused across keystrokes', () => typeQuery(searcher, entries, typed));
-    bench('grouping rebuilt every keystroke', () => {
-      for (const query of typed) new ActivityTagSearch().searchNow(query, entries);
-    });
-  });
-
-  describe(`tag search, ${name}: one keystroke`, () => {
-    const searcher = new ActivityTagSearch();
-    bench('1 character ("a")', () => void searcher.searchNow('a', entries));
-    bench('9 characters ("ada quill")', () => void searcher.searchNow('ada quill', entries));
-    bench(`${long.length} characters (regular-expression path)`, () => void searcher.searchNow(long, entries));
-  });
-}

@@ -1,0 +1,53 @@
+// Search time per keystroke over 10,000 generated albums, typing "ada quill" one character at a
+// time (each keystroke searches its prefix), against Fuse.js 3.6.1 and the current Fuse.js given
+// the same texts and the same scoring options, in interleaved rounds.
+import Fuse3 from 'fuse-v3';
+import Fuse from 'fuse.js';
+import { it } from 'vitest';
+import { buildAppConfig } from '@apps/demo';
+import { ActivityTagSearch, groupByTags } from '@/search/ActivityTagSearch';
+import { FuzzySearch } from '@/search/FuzzySearch';
+import { generatedEntries } from './support/generatedAlbums';
+import { interleavedRounds, median, ratioLine, spread, timePerCall } from './support/rounds.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
+const GOAL_MS = 16;
+const QUERY = 'ada quill';
+const keystrokes = Array.from({ length: QUERY.length }, (_, i) => QUERY.slice(0, i + 1));
+const LONG = 'audio player rain rain study ada quill';
+
+function perKeystroke(search: (query: string) => unknown): number {
+  return timePerCall(() => {
+    for (const query of keystrokes) search(query);
+  }, 50) / keystrokes.length;
+}
+
+it('tag search against Fuse.js', async () => {
+  const large = generatedEntries(10_000);
+  const demo = buildAppConfig().activities;
+  const { keys } = groupByTags(large);
+  const scoring = { threshold: 0.3, location: 0, distance: 100 };
+  const fuse3 = new Fuse3(keys, { ...scoring, includeMatches: true });
+  const fuse7 = new Fuse(keys, { ...scoring, includeMatches: true });
+  const searcher = new ActivityTagSearch();
+  const demoSearcher = new ActivityTagSearch();
+
+  const samples = await interleavedRounds({
+    ours: () => perKeystroke((query) => searcher.searchNow(query, large)),
+    oursIndexRebuilt: () => perKeystroke((query) => new FuzzySearch(keys.slice()).search(query)),
+    fuse3: () => perKeystroke((query) => fuse3.search(query)),
+    fuse7: () => perKeystroke((query) => fuse7.search(query)),
+    oursLong: () => timePerCall(() => searcher.searchNow(LONG, large), 50),
+    fuse7Long: () => timePerCall(() => fuse7.search(LONG), 50),
+    demo: () => perKeystroke((query) => demoSearcher.searchNow(query, demo)),
+  }, ROUNDS);
+
+  const perKey = median(samples.ours) ?? Infinity;
+  console.log(`\nTag search, ${keys.length} distinct tag texts of 10,000 generated albums, typing "${QUERY}" (${ROUNDS} interleaved rounds, per keystroke):`);
+  console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 3.6.1', samples.fuse3)}`);
+  console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 7.5 (match ranges)', samples.fuse7)}`);
+  console.log(`  ${ratioLine('ours, texts prepared at every keystroke', samples.oursIndexRebuilt, 'ours with the index reused', samples.ours)}`);
+  console.log(`  ours per keystroke: ${spread(samples.ours)}  [goal <= ${GOAL_MS} ms: ${perKey <= GOAL_MS ? 'met' : 'NOT met'}]`);
+  console.log(`  ${ratioLine(`a ${LONG.length}-character query (regular-expression path)`, samples.oursLong, 'Fuse.js 7.5', samples.fuse7Long)}`);
+  console.log(`  the demo's ${demo.length} activities, per keystroke: ${spread(samples.demo)}`);
+});
