@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
 import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
+import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
 // packaged assets are built in.
@@ -50,6 +51,7 @@ export default defineConfig({
   plugins: [
     react(),
     appBuildPlugin({ app, appsDir: apps, srcDir: src }),
+    prerenderStartScreen(alias),
     {
       // The service worker's notificationclick handler, which the worker imports (src/platform/pwa/sw.ts).
       name: 'notification-clicks-worker',

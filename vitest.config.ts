@@ -6,6 +6,7 @@ export default defineConfig({
     alias: {
       '@/': fileURLToPath(new URL('./src/', import.meta.url)),
       '@apps/': fileURLToPath(new URL('./apps/', import.meta.url)),
+      '@current-app': fileURLToPath(new URL('./apps/demo/index.ts', import.meta.url)),
     },
   },
   test: {

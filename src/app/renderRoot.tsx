@@ -1,97 +1,49 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AboutScreen } from '@/about/views';
-import { DashboardScreen } from '@/dashboard/views';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '@/model/config';
-import type { CrashReporter } from '@/platform/crash/CrashReporter';
-import type { FontCatalogue } from '@/platform/fonts/fontCatalogue';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
-import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { whenIdle, whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
-import type { PlayerServices } from '@/player';
-import type { NowPlayingBarModule } from '@/player/PlayerServices';
 import { RESUME_KEY } from '@/player/resumePoint';
-import { LazyAlbumScreen, LazyNowPlayingBar } from '@/player/views';
-import { useActivitySearch } from '@/search/views';
-import type { NavigationService } from '@/shell';
-import { RootApp } from '@/shell/views';
+import { supportedLocaleOf } from '@/shell/supportedLocales';
 import type { AppServices } from '@/ui/appServices';
-import { AppServicesProvider } from '@/ui/appServices';
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { RetryableLoads } from '@/ui/retryableLoad';
 import type { AdSlots } from './compose/adServices';
-import { createShellServices } from './compose/shellServices';
-import { createTelemetrySlots } from './compose/telemetryServices';
+import type { CoreServices } from './rootTree';
+import { createAppServices, rootTree } from './rootTree';
 
-/** What start-up has made before the root screen is drawn. */
-export interface CoreServices {
-  readonly config: AppConfig;
-  readonly navigationService: NavigationService;
-  readonly crashReporter: CrashReporter;
-  readonly preferences: PreferencesStore;
-  readonly fonts: FontCatalogue;
+export type { CoreServices } from './rootTree';
+
+/**
+ * Whether the start screen the build drew into the page is what the first draw here gives, so
+ * it can be hydrated in place: the same start route, and a left-to-right locale like the build's.
+ */
+function drawnAtBuild(element: HTMLElement, services: AppServices): boolean {
+  return (
+    element.dataset.prerenderedRoute === services.config.startRoute &&
+    element.dataset.prerenderedDir === supportedLocaleOf(services.locales.preferredLocales()).direction
+  );
 }
 
-/** Fills every slot of the app services and draws the root screen. */
+/** Fills every slot of the app services and draws the root screen (hydrating the build's drawing of it). */
 export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  const loads = new RetryableLoads();
-  let player: PlayerServices | undefined;
-  let playerLoaded: (services: PlayerServices) => void = () => {};
-  const playerReady = new Promise<PlayerServices>((resolve) => (playerLoaded = resolve));
-  const loadPlayerServices = loads.create(() =>
-    import('./compose/playerServices').then(({ createPlayerServices }) => {
-      player = createPlayerServices(core);
-      playerLoaded(player);
-      return player;
-    }),
-  );
-  let bar: NowPlayingBarModule | undefined;
-  const loadBar = loads.create(() => import('@/player/views/NowPlayingBar'));
-  // The bar comes only with the player services, which an album visit or a resume point loads.
-  const whenNowPlayingBar = async (): Promise<NowPlayingBarModule> => {
-    const services = await playerReady;
-    const { NowPlayingBar } = await loadBar();
-    bar ??= { NowPlayingBar, player: services };
-    return bar;
-  };
-  // Stand-in builds expose the player harness to browser tests from the start.
-  if (import.meta.env.VITE_STANDINS === '1') void loadPlayerServices();
-  const shell = createShellServices(core);
-  const services: AppServices = {
-    ...core,
-    ...shell,
-    ...createTelemetrySlots(core, shell),
-    ...adSlots,
-    loads,
-    screens: { dashboard: DashboardScreen, about: AboutScreen, audioPlayer: LazyAlbumScreen },
-    useSearchSlots: useActivitySearch,
-    loadPlayerServices,
-    loadedPlayerServices: () => player,
-    loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),
-    nowPlayingBar: core.config.showNowPlayingBar === false ? undefined : LazyNowPlayingBar,
-    whenNowPlayingBar,
-    loadedNowPlayingBar: () => bar,
-    // The first navigator observer: a popped route makes every album screen re-check who owns
-    // playback (before the first album there is nothing to re-check).
-    onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
-    offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
-  };
+  const services = createAppServices(core, {}, adSlots);
   // A stored resume point is offered in the now-playing bar: the player is loaded for it once
   // the first screen is up, so the first screen itself loads none of the player's code.
   setTimeout(() => {
-    void core.preferences.get(RESUME_KEY).then((stored) => (stored === null ? undefined : loadPlayerServices()), ignoreFailure('Resume'));
+    void core.preferences.get(RESUME_KEY).then((stored) => (stored === null ? undefined : services.loadPlayerServices()), ignoreFailure('Resume'));
   }, 0);
-  createRoot(element).render(
-    <StrictMode>
-      <ErrorBoundary onError={(error) => core.crashReporter.captureException(error)} fallback={() => <AppFailed />}>
-        <AppServicesProvider value={services}>
-          <RootApp />
-        </AppServicesProvider>
-      </ErrorBoundary>
-    </StrictMode>,
-  );
+  const tree = rootTree(services, () => <AppFailed />);
+  if (drawnAtBuild(element, services)) {
+    hydrateRoot(element, tree, {
+      // React draws a differing part afresh; the difference itself is a fault worth a report.
+      onRecoverableError: (error) => core.crashReporter.captureException(error),
+    });
+  } else {
+    element.replaceChildren();
+    createRoot(element).render(tree);
+  }
+  // Stand-in builds expose the player harness to browser tests, once the first screen is up.
+  if (import.meta.env.VITE_STANDINS === '1') setTimeout(() => void services.loadPlayerServices(), 0);
   storePackagedAudioLater(core.config);
 }
 

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardCard } from '@/model/config';
-import { withoutCard } from '../cardList';
+import { tileSizesOf, withoutCard } from '../cardList';
+import type { GridSection } from '../gridSections';
+import { gridSections } from '../gridSections';
 import { placeTiles } from '../placeTiles';
 import { CardView } from './CardView';
 import { RemoveCardProvider } from './removeCardNotice';
@@ -36,6 +38,63 @@ interface CardGridProps {
 export function CardGrid({ cards: initial, columnCount }: CardGridProps) {
   const [cards, setCards] = useState(initial);
   const remove = useCallback((card: DashboardCard) => setCards((current) => withoutCard(current, card)), []);
+  const sections = gridSections(tileSizesOf(cards), columnCount);
+  return (
+    <RemoveCardProvider value={remove}>
+      {sections ? <SectionedGrid cards={cards} columnCount={columnCount} sections={sections} /> : <MeasuredGrid cards={cards} columnCount={columnCount} />}
+    </RemoveCardProvider>
+  );
+}
+
+function keysOf(cards: readonly DashboardCard[]): string[] {
+  const seen = new Map<string, number>();
+  return cards.map((card) => {
+    const base = keyOf(card);
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    return count === 0 ? base : `${base}#${count}`;
+  });
+}
+
+/**
+ * Laid out by the style sheet alone, in units of the grid's own width: drawn right on the first
+ * pass, before the page knows its width (and so also when the start screen is drawn at build time).
+ */
+function SectionedGrid({ cards, columnCount, sections }: CardGridProps & { readonly sections: readonly GridSection[] }) {
+  const keys = keysOf(cards);
+  const cell = `(100cqw / ${Math.max(1, Math.floor(columnCount))})`;
+  return (
+    <div data-card-grid style={{ width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', containerType: 'inline-size' }}>
+      {sections.map((section) => {
+        if (section.kind === 'content') {
+          const card = cards[section.index];
+          return card && <div key={keys[section.index]}><CardView card={card} /></div>;
+        }
+        return (
+          <div key={`cells-${keys[section.tiles[0]?.index ?? 0]}`} style={{ position: 'relative', height: `calc(${section.height} * ${cell})` }}>
+            {section.tiles.map((tile) => {
+              const card = cards[tile.index];
+              return card && (
+                <div
+                  key={keys[tile.index]}
+                  style={{
+                    position: 'absolute', top: `calc(${tile.top} * ${cell})`, insetInlineStart: `calc(${tile.column} * ${cell})`,
+                    width: `calc(${tile.columnSpan} * ${cell})`, height: `calc(${tile.height} * ${cell})`, boxSizing: 'border-box',
+                  }}
+                >
+                  <CardView card={card} />
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Tiles taking their content's height beside others: placed once drawn and measured. */
+function MeasuredGrid({ cards, columnCount }: CardGridProps) {
   const frame = useRef<HTMLDivElement>(null);
   const width = useElementWidth(frame);
   const cell = width / Math.max(1, columnCount);
@@ -55,13 +114,7 @@ export function CardGrid({ cards: initial, columnCount }: CardGridProps) {
     return () => observer.disconnect();
   }, [cards, width]);
 
-  const seen = new Map<string, number>();
-  const keys = cards.map((card) => {
-    const base = keyOf(card);
-    const count = seen.get(base) ?? 0;
-    seen.set(base, count + 1);
-    return count === 0 ? base : `${base}#${count}`;
-  });
+  const keys = keysOf(cards);
   const placement = placeTiles(
     cards.map((card, index) => ({
       columnSpan: card.tileSize.columnSpan,
@@ -71,31 +124,29 @@ export function CardGrid({ cards: initial, columnCount }: CardGridProps) {
   );
 
   return (
-    <RemoveCardProvider value={remove}>
-      <div ref={frame} data-card-grid style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: placement.height }}>
-        {width > 0 && cards.map((card, index) => {
-          const key = keys[index] ?? String(index);
-          const place = placement.tiles[index];
-          if (!place) return null;
-          const sized = card.tileSize.rowSpan !== null;
-          return (
-            <div
-              key={key}
-              ref={sized ? undefined : (element) => {
-                if (element) measured.current.set(key, element);
-                else measured.current.delete(key);
-              }}
-              style={{
-                position: 'absolute', top: place.top, insetInlineStart: place.column * cell,
-                width: place.columnSpan * cell, height: sized ? place.height : undefined, boxSizing: 'border-box',
-              }}
-            >
-              <CardView card={card} />
-            </div>
-          );
-        })}
-      </div>
-    </RemoveCardProvider>
+    <div ref={frame} data-card-grid style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: placement.height }}>
+      {width > 0 && cards.map((card, index) => {
+        const key = keys[index] ?? String(index);
+        const place = placement.tiles[index];
+        if (!place) return null;
+        const sized = card.tileSize.rowSpan !== null;
+        return (
+          <div
+            key={key}
+            ref={sized ? undefined : (element) => {
+              if (element) measured.current.set(key, element);
+              else measured.current.delete(key);
+            }}
+            style={{
+              position: 'absolute', top: place.top, insetInlineStart: place.column * cell,
+              width: place.columnSpan * cell, height: sized ? place.height : undefined, boxSizing: 'border-box',
+            }}
+          >
+            <CardView card={card} />
+          </div>
+        );
+      })}
+    </div>
   );
 }
 

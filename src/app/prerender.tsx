@@ -1,0 +1,49 @@
+// The build's rendering of the start screen: the same tree the browser draws first, as HTML, so the
+// page shows the start dashboard before any script has run; the browser then hydrates it.
+import { renderToString } from 'react-dom/server';
+import { buildAppConfig } from '@current-app';
+import type { BrowserHistory } from '@/platform/history/BrowserHistory';
+import { NavigationService } from '@/shell';
+import { createAppServices, rootTree } from './rootTree';
+
+/** The history of a fresh visit to the app's address: no entry state, no fragment. */
+const freshVisit: BrowserHistory = {
+  state: null,
+  fragment: '',
+  push: () => {},
+  replace: () => {},
+  back: () => {},
+  go: () => {},
+  onPop: () => () => {},
+};
+
+/** The marker the browser checks before hydrating: what the HTML was rendered for. */
+export interface PrerenderedFor {
+  readonly route: string;
+  readonly direction: 'ltr';
+}
+
+export function renderStartScreen(): { html: string; prerenderedFor: PrerenderedFor } {
+  const config = buildAppConfig();
+  const ignore = () => {};
+  const crashReporter = {
+    init: async (_options: unknown, appRunner: () => void) => appRunner(),
+    setUser: ignore,
+    setTag: ignore,
+    captureException: ignore,
+    addNavigationBreadcrumb: ignore,
+  };
+  const services = createAppServices(
+    {
+      config,
+      navigationService: new NavigationService(crashReporter, async () => 0),
+      crashReporter,
+      preferences: { get: async () => null, set: async () => {}, remove: async () => {} } as never,
+      fonts: { families: [], has: () => true, load: async () => {} },
+    },
+    // English, left to right: a device in a right-to-left locale gets the page drawn afresh.
+    { browserHistory: freshVisit, locales: { preferredLocales: () => ['en-US'] } },
+  );
+  const html = renderToString(rootTree(services, () => null));
+  return { html, prerenderedFor: { route: config.startRoute, direction: 'ltr' } };
+}

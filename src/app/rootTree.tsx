@@ -1,0 +1,90 @@
+import { StrictMode } from 'react';
+import type { ReactNode } from 'react';
+import { AboutScreen } from '@/about/views';
+import { DashboardScreen } from '@/dashboard/views';
+import type { AppConfig } from '@/model/config';
+import type { CrashReporter } from '@/platform/crash/CrashReporter';
+import type { FontCatalogue } from '@/platform/fonts/fontCatalogue';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import type { PlayerServices } from '@/player';
+import type { NowPlayingBarModule } from '@/player/PlayerServices';
+import { LazyAlbumScreen, LazyNowPlayingBar } from '@/player/views';
+import { useActivitySearch } from '@/search/views';
+import type { NavigationService, ShellServices } from '@/shell';
+import { RootApp } from '@/shell/views';
+import type { AppServices } from '@/ui/appServices';
+import { AppServicesProvider } from '@/ui/appServices';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { RetryableLoads } from '@/ui/retryableLoad';
+import type { AdSlots } from './compose/adServices';
+import { createShellServices } from './compose/shellServices';
+import { createTelemetrySlots } from './compose/telemetryServices';
+
+/** What start-up has made before the root screen is drawn. */
+export interface CoreServices {
+  readonly config: AppConfig;
+  readonly navigationService: NavigationService;
+  readonly crashReporter: CrashReporter;
+  readonly preferences: PreferencesStore;
+  readonly fonts: FontCatalogue;
+}
+
+/** The platform side of the shell; the build's own rendering of the start screen replaces the browser's. */
+export type ShellPlatform = Partial<Pick<ShellServices, 'browserHistory' | 'locales'>>;
+
+/** Fills every slot of the app services. */
+export function createAppServices(core: CoreServices, platform: ShellPlatform = {}, adSlots: AdSlots = {}): AppServices {
+  const loads = new RetryableLoads();
+  let player: PlayerServices | undefined;
+  let playerLoaded: (services: PlayerServices) => void = () => {};
+  const playerReady = new Promise<PlayerServices>((resolve) => (playerLoaded = resolve));
+  const loadPlayerServices = loads.create(() =>
+    import('./compose/playerServices').then(({ createPlayerServices }) => {
+      player = createPlayerServices(core);
+      playerLoaded(player);
+      return player;
+    }),
+  );
+  let bar: NowPlayingBarModule | undefined;
+  const loadBar = loads.create(() => import('@/player/views/NowPlayingBar'));
+  // The bar comes only with the player services, which an album visit or a resume point loads.
+  const whenNowPlayingBar = async (): Promise<NowPlayingBarModule> => {
+    const services = await playerReady;
+    const { NowPlayingBar } = await loadBar();
+    bar ??= { NowPlayingBar, player: services };
+    return bar;
+  };
+  const shell = { ...createShellServices(core), ...platform };
+  return {
+    ...core,
+    ...shell,
+    ...createTelemetrySlots(core, shell),
+    ...adSlots,
+    loads,
+    screens: { dashboard: DashboardScreen, about: AboutScreen, audioPlayer: LazyAlbumScreen },
+    useSearchSlots: useActivitySearch,
+    loadPlayerServices,
+    loadedPlayerServices: () => player,
+    loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),
+    nowPlayingBar: core.config.showNowPlayingBar === false ? undefined : LazyNowPlayingBar,
+    whenNowPlayingBar,
+    loadedNowPlayingBar: () => bar,
+    // The first navigator observer: a popped route makes every album screen re-check who owns
+    // playback (before the first album there is nothing to re-check).
+    onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
+    offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
+  };
+}
+
+/** The whole app below the page's root element, the same in the browser and in the build. */
+export function rootTree(services: AppServices, fallback: () => ReactNode): ReactNode {
+  return (
+    <StrictMode>
+      <ErrorBoundary onError={(error) => services.crashReporter.captureException(error)} fallback={fallback}>
+        <AppServicesProvider value={services}>
+          <RootApp />
+        </AppServicesProvider>
+      </ErrorBoundary>
+    </StrictMode>
+  );
+}

@@ -1,0 +1,49 @@
+import type { TileSize } from '@/model/config';
+import type { TilePlacement } from './placeTiles';
+import { placeTiles } from './placeTiles';
+
+/** A tile that takes its content's height, across the whole width, in the page's own flow. */
+export interface ContentSection {
+  readonly kind: 'content';
+  readonly index: number;
+}
+
+/** A run of cell-sized tiles, placed in cells (one cell is one column wide, and as high). */
+export interface CellSection {
+  readonly kind: 'cells';
+  /** Height of the run in cells. */
+  readonly height: number;
+  readonly tiles: readonly (TilePlacement & { readonly index: number })[];
+}
+
+export type GridSection = ContentSection | CellSection;
+
+/**
+ * The staggered grid as sections stacked in flow, when every tile that takes its content's height
+ * spans all columns; otherwise null. Such a tile sits below the tallest column and levels every
+ * column, so the runs between these tiles place independently, in cells: the layout is then known
+ * without measuring anything, and a page drawn before it knows its width is already right.
+ */
+export function gridSections(sizes: readonly TileSize[], columnCount: number): GridSection[] | null {
+  const count = Math.max(1, Math.floor(columnCount));
+  const sections: GridSection[] = [];
+  let run: number[] = [];
+  const closeRun = () => {
+    if (run.length === 0) return;
+    const indices = run;
+    const placement = placeTiles(indices.map((index) => ({ columnSpan: sizes[index]?.columnSpan ?? 1, height: sizes[index]?.rowSpan ?? 0 })), count);
+    sections.push({ kind: 'cells', height: placement.height, tiles: placement.tiles.map((tile, k) => ({ ...tile, index: indices[k] ?? 0 })) });
+    run = [];
+  };
+  for (const [index, size] of sizes.entries()) {
+    if (size.rowSpan !== null) {
+      run.push(index);
+      continue;
+    }
+    if (Math.min(count, Math.max(1, Math.floor(size.columnSpan))) < count) return null;
+    closeRun();
+    sections.push({ kind: 'content', index });
+  }
+  closeRun();
+  return sections;
+}

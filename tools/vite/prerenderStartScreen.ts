@@ -1,0 +1,73 @@
+// Draws the start screen at build time: the app's own start-screen renderer is built for Node,
+// run once, and its HTML is written into index.html's root element, with the start screen's
+// pictures preloaded. The page then shows the start dashboard before any script has run, and the
+// app hydrates it (see src/app/renderRoot.tsx).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { build } from 'vite';
+
+interface PrerenderModule {
+  renderStartScreen(): { html: string; prerenderedFor: { route: string; direction: string } };
+}
+
+const ENTRY = 'src/app/prerender.tsx';
+
+/** Every picture the HTML's inline styles draw, in order of first appearance. */
+export function picturesOf(html: string): string[] {
+  const found = new Set<string>();
+  for (const match of html.matchAll(/url\((?:&quot;|")([^"&)]+)(?:&quot;|")\)/g)) {
+    if (match[1]) found.add(match[1]);
+  }
+  return [...found];
+}
+
+const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+
+/** index.html with the start screen inside its root element and its pictures preloaded. */
+export function withStartScreen(page: string, rendered: ReturnType<PrerenderModule['renderStartScreen']>): string {
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error(`index.html has no empty ${root} to draw the start screen into`);
+  const preloads = picturesOf(rendered.html)
+    .map((href) => `    <link rel="preload" as="image" href="${escapeAttribute(href)}" fetchpriority="high" />\n`)
+    .join('');
+  const { route, direction } = rendered.prerenderedFor;
+  return page
+    .replace('</head>', `${preloads}  </head>`)
+    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div>`);
+}
+
+export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'prerender-start-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(page) {
+        if (config.build.ssr) return page;
+        const outDir = await mkdtemp(join(tmpdir(), 'prerender-'));
+        try {
+          await build({
+            configFile: false,
+            root: config.root,
+            mode: config.mode,
+            logLevel: 'warn',
+            resolve: { alias: aliases },
+            ssr: { noExternal: true },
+            build: { ssr: ENTRY, outDir, emptyOutDir: true, minify: false, rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+          });
+          const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as PrerenderModule;
+          return withStartScreen(page, module.renderStartScreen());
+        } finally {
+          await rm(outDir, { recursive: true, force: true });
+        }
+      },
+    },
+  };
+}
