@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { distFolderOf, servedApps } from './appBuilds.mjs';
+import { compressedBody } from './compression.mjs';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 
@@ -30,8 +31,15 @@ export function securityHeaders(indexHtml) {
 
 /** Answers a file request, honouring a single `Range: bytes=a-b` so media elements can seek. */
 export function sendFile(req, res, file, security = {}) {
-  const size = statSync(file).size;
+  const stats = statSync(file);
+  const size = stats.size;
   const headers = { ...security, 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes' };
+  const packed = req.headers.range ? undefined : compressedBody(req.headers['accept-encoding'], file, stats);
+  if (packed) {
+    res.writeHead(200, { ...headers, 'Content-Encoding': packed.encoding, 'Content-Length': packed.body.length, Vary: 'Accept-Encoding' });
+    res.end(req.method === 'HEAD' ? undefined : packed.body);
+    return;
+  }
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] !== '' || range[2] !== '')) {
     let start = range[1] === '' ? size - Number(range[2]) : Number(range[1]);

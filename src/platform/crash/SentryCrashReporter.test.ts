@@ -19,10 +19,42 @@ async function startClient(overrides: Partial<CrashReportingOptions> = {}) {
     if (result) seen.push(result);
     return result;
   } }, () => { runs += 1; });
+  await reporter.loaded;
   return { reporter, seen, runs };
 }
 
 describe('crash reporting on the Sentry client', () => {
+  it('runs the app before the SDK has arrived, and hands it what was reported meanwhile, in order', async () => {
+    const seen: CrashEvent[] = [];
+    let arrive!: (sdk: typeof Sentry) => void;
+    const reporter = new SentryCrashReporter(localTransport, () => new Promise((resolve) => (arrive = resolve)));
+    const options = crashReportingOptions(testAppConfig());
+    let runs = 0;
+    await reporter.init({ ...options, sampleRate: 1, beforeSend: (event, hint) => {
+      const result = options.beforeSend(event, hint);
+      if (result) seen.push(result);
+      return result;
+    } }, () => { runs += 1; });
+    expect(runs).toBe(1);
+    reporter.setTag('appId', 'before the SDK');
+    reporter.captureException(new Error('early'), 'Dashboard page');
+    reporter.setTag('appId', 'changed later');
+    expect(seen).toHaveLength(0);
+    arrive(Sentry);
+    await reporter.loaded;
+    await Sentry.flush(1000);
+    expect(seen.map((event) => [event.tags?.activity, event.tags?.appId])).toEqual([['Dashboard page', 'before the SDK']]);
+  });
+
+  it('carries on when the SDK cannot be loaded', async () => {
+    const reporter = new SentryCrashReporter(localTransport, () => Promise.reject(new Error('offline')));
+    let runs = 0;
+    await reporter.init(crashReportingOptions(testAppConfig()), () => { runs += 1; });
+    await reporter.loaded;
+    expect(() => reporter.captureException(new Error('lost'))).not.toThrow();
+    expect(runs).toBe(1);
+  });
+
   afterEach(async () => {
     await Sentry.close(0);
   });

@@ -1,12 +1,18 @@
+import { lazy, Suspense } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import type { SearchSlots } from '@/shell';
 import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
+import { useMounted } from '@/ui/useMounted';
 import { searchCallbackFor } from '../searchCallbackFor';
 import { showsSearchResults } from '../SearchResultsHolder';
-import { SearchBar } from './SearchBar';
-import { SearchResultsView } from './SearchResultsView';
 import { useScreenSearch } from './useScreenSearch';
+
+// The field and the results view (and the input widgets they draw) are code of their own, loaded
+// just after the screen's first draw: a closed search shows nothing of them.
+const widgets = () => import('./searchWidgets');
+const SearchBar = lazy(() => widgets().then(({ SearchBar }) => ({ default: SearchBar })));
+const SearchResultsView = lazy(() => widgets().then(({ SearchResultsView }) => ({ default: SearchResultsView })));
 
 const SEARCH_BAR_HEIGHT = 56;
 
@@ -20,6 +26,7 @@ export function useActivitySearch(activity: ActivityConfig): SearchSlots {
   const { focusHolder, resultsHolder } = useScreenSearch();
   const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
   const showResults = useHolder(resultsHolder, showsSearchResults);
+  const mounted = useMounted();
   if (activity.searchMode === 'none') {
     return { open: false, searchBar: null, searchResults: null, openSearch: () => {} };
   }
@@ -27,9 +34,15 @@ export function useActivitySearch(activity: ActivityConfig): SearchSlots {
   const onSearch = searchCallbackFor(activity.searchMode, resultsHolder, config.activities);
   return {
     open,
-    searchBar: <SearchBar focusHolder={focusHolder} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} />,
+    searchBar: (mounted || open) && (
+      <Suspense fallback={null}>
+        <SearchBar focusHolder={focusHolder} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} />
+      </Suspense>
+    ),
     searchResults: showResults ? (
-      <SearchResultsView resultsHolder={resultsHolder} focusHolder={focusHolder} form={activity.kind === 'dashboard' ? 'dashboard' : 'frame'} />
+      <Suspense fallback={null}>
+        <SearchResultsView resultsHolder={resultsHolder} focusHolder={focusHolder} form={activity.kind === 'dashboard' ? 'dashboard' : 'frame'} />
+      </Suspense>
     ) : null,
     openSearch: () => focusHolder.openSearch(),
   };

@@ -1,17 +1,16 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
-import { toCssColor } from '@/model/config';
+import { lazy, Suspense, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { ConfigIcon } from '@/ui/ConfigIcon';
 import { materialGlyphOf } from '@/ui/materialIcons';
-import { useDirection, useThemeConfig } from '@/ui/ScreenTheme';
 import { useAppServices } from '@/ui/appServices';
 import { layoutActions } from '../actionsLayout';
 import { useBackHandler } from './useBackHandler';
+
+// The menu (and the popover machinery under it) is code of its own, loaded when first opened.
+const OverflowMenuPopup = lazy(() => import('./OverflowMenuPopup').then(({ OverflowMenuPopup }) => ({ default: OverflowMenuPopup })));
 
 /** One app-bar action: its icon-button form, its menu-entry form and the operation both run. */
 export interface AppBarAction {
@@ -74,38 +73,29 @@ export function AppBarActions({ actions, iconSize, iconColor }: AppBarActionsPro
 }
 
 function OverflowMenu({ entries, iconSize, iconColor }: { readonly entries: readonly AppBarAction[]; readonly iconSize: number; readonly iconColor: string }) {
-  const theme = useThemeConfig();
-  // Popover positions are physical: the menu opens over the end edge.
-  const end = useDirection() === 'rtl' ? 'left' : 'right';
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Loaded with the first opening, and kept for the closing animation and later openings.
+  const [opened, setOpened] = useState(false);
   const close = () => setAnchor(null);
   useBackHandler(anchor !== null, close);
   return (
     <>
-      <IconButton aria-label="Show menu" aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: iconColor, p: '8px' }}>
+      <IconButton
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
+        sx={{ color: iconColor, p: '8px' }}
+      >
         <MoreVert style={{ fontSize: iconSize }} />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: end }}
-        transformOrigin={{ vertical: 'top', horizontal: end }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: toCssColor(theme.colorScheme.background) } } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              close();
-              entry.run();
-            }}
-          >
-            {entry.title}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenuPopup entries={entries} anchor={anchor} onClose={close} />
+        </Suspense>
+      )}
     </>
   );
 }

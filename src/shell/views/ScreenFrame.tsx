@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
+<<<<<<< HEAD
 import { useState } from 'react';
+=======
+import { lazy, Suspense, useEffect, useState } from 'react';
+>>>>>>> 4e3ee73 (First screen without the crash-reporting SDK, the drawer, the overflow menu and the search widgets: each loads on its own once the start screen is up (reports made meanwhile are kept and handed over); the app server answers text compressed)
 import type { ActivityConfig } from '@/model/config';
 import { screenLabelOf, themeOf, toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
 import { useAppServices } from '@/ui/appServices';
 import { ScreenTheme } from '@/ui/ScreenTheme';
-import { AppDrawer } from './AppDrawer';
+import { useMounted } from '@/ui/useMounted';
 import { BottomBar } from './BannerSlot';
+
+// The drawer (with the modal and slide machinery under it) is code of its own, loaded just after
+// the first draw of a page that has one.
+const AppDrawer = lazy(() => import('./AppDrawer').then(({ AppDrawer }) => ({ default: AppDrawer })));
 
 export interface FrameControls {
   /** Opens the drawer; absent when the page has none. */
@@ -28,6 +36,7 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
   const theme = themeOf(config, activity);
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const mounted = useMounted();
   const background = activity.backgroundImage;
   return (
     <section aria-label={screenLabelOf(activity)} style={{ position: 'absolute', inset: 0 }}>
@@ -47,8 +56,16 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
             {NowPlayingBar && <NowPlayingBar activity={activity} />}
             <BottomBar activity={activity} />
           </div>
+<<<<<<< HEAD
           {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
           {rateDialog}
+=======
+          {hasDrawer && (mounted || drawerOpen) && (
+            <Suspense fallback={null}>
+              <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+            </Suspense>
+          )}
+>>>>>>> 4e3ee73 (First screen without the crash-reporting SDK, the drawer, the overflow menu and the search widgets: each loads on its own once the start screen is up (reports made meanwhile are kept and handed over); the app server answers text compressed)
         </div>
       </ScreenTheme>
     </section>
