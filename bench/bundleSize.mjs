@@ -1,51 +1,74 @@
-// Gzip size of the JavaScript and CSS the first screen loads: the entry script of the built
-// index.html, the chunks it preloads or imports statically, and the stylesheets they pull in.
+// Gzip size of the JavaScript and CSS the browser loads before the start dashboard shows: the
+// built app (dist/, as `npm run bench` builds it) is opened in Chromium, and every script and
+// stylesheet whose request starts before the dashboard is drawn and live (hydrated, answering
+// taps) is counted, at the size gzip -9 gives its file. Code that loads later (the album screen,
+// the player, the crash-reporting SDK, the drawer, the search widgets) is listed apart.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { launchChromium, startAppServer } from './support/browserBench.mjs';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
-const BUDGET_KB = 200;
+const PORT = Number(process.env.BENCH_PORT ?? 4199);
+const BUDGET_KB = 150;
 
-export function firstScreenFiles(distDir = dist) {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const pending = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const seen = new Set();
-  while (pending.length > 0) {
-    const file = pending.pop();
-    if (seen.has(file)) continue;
-    seen.add(file);
-    if (!file.endsWith('.js')) continue;
-    const code = readFileSync(join(distDir, file), 'utf8');
-    // Static imports only: `import ... from "./x.js"` and bare `import "./x.js"`; dynamic import() chunks load later.
-    for (const m of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]+from\s*)?["'](\.\/[^"']+\.js)["']/g)) {
-      pending.push(`assets/${m[1].slice(2)}`);
-    }
-  }
-  return [...seen];
-}
+// In page time: when the dashboard's frame is first both drawn and owned by React.
+const WATCH_DASHBOARD = () => {
+  const live = () => {
+    const frame = document.querySelector('section[aria-label="Dashboard page"]');
+    return frame !== null && Object.keys(frame).some((key) => key.startsWith('__reactFiber'));
+  };
+  const poll = () => {
+    if (live()) window.__dashboardLiveAt = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+};
 
-export function measure(distDir = dist) {
-  const files = firstScreenFiles(distDir);
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
-    if (file.endsWith('.js')) js += size;
-    else css += size;
-  }
-  return { files, js, css };
+const gzipOf = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+
+export async function measure(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  await context.route('**/*.ingest.sentry.io/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+  await context.addInitScript(WATCH_DASHBOARD);
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.waitForFunction(() => window.__dashboardLiveAt !== undefined, null, { timeout: 30_000 });
+  // Let whatever starts after the first screen start too, to list it apart.
+  await page.waitForTimeout(1500);
+  const entries = await page.evaluate(() => ({
+    liveAt: window.__dashboardLiveAt,
+    resources: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+  }));
+  await context.close();
+  const files = entries.resources
+    .map((r) => ({ ...r, path: new URL(r.url).pathname.replace(/^\//, '') }))
+    .filter((r) => /\.(js|css)$/.test(r.path) && existsSync(join(dist, r.path)));
+  const first = files.filter((f) => f.start <= entries.liveAt);
+  const later = files.filter((f) => f.start > entries.liveAt);
+  const sum = (list, ext) => list.filter((f) => f.path.endsWith(ext)).reduce((total, f) => total + gzipOf(f.path), 0);
+  return { first, later, js: sum(first, '.js'), css: sum(first, '.css'), liveAt: entries.liveAt, gzipOf };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   if (!existsSync(join(dist, 'index.html'))) {
-    console.error('dist/ is missing: run `npm run build` first.');
+    console.error('dist/ is missing: run `npm run build:local` first.');
     process.exit(1);
   }
-  const { files, js, css } = measure();
-  console.log('First-screen bundle (gzip -9):');
-  for (const file of files) console.log(`  ${file}`);
-  console.log(`  JavaScript: ${(js / 1024).toFixed(1)} KB (budget ${BUDGET_KB} KB)`);
-  console.log(`  CSS:        ${(css / 1024).toFixed(1)} KB`);
+  const server = await startAppServer(PORT);
+  const browser = await launchChromium();
+  try {
+    const { first, later, js, css, liveAt } = await measure(browser, `http://127.0.0.1:${PORT}/`);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(`First-screen code, as Chromium loads it before the start dashboard is live (${liveAt.toFixed(0)} ms here), gzip -9:`);
+    for (const file of first) console.log(`  ${file.path.padEnd(48)} ${kb(gzipOf(file.path)).padStart(9)}`);
+    console.log(`  JavaScript: ${kb(js)}  [budget ${BUDGET_KB} KB: ${js / 1024 <= BUDGET_KB ? 'met' : 'NOT met'}]`);
+    console.log(`  CSS:        ${kb(css)}`);
+    console.log('Loaded after the start dashboard is live:');
+    for (const file of later) console.log(`  ${file.path.padEnd(48)} ${kb(gzipOf(file.path)).padStart(9)}`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
 }

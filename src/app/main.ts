@@ -6,6 +6,7 @@ import { pageCrashTransport } from '@/platform/crash/pageCrashTransport';
 import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
+import { whenIdle } from '@/platform/idle/whenIdle';
 import { setDebugPrint } from '@/platform/log/debugPrint';
 import { registerServiceWorker } from '@/platform/pwa/registerServiceWorker';
 import { webHmacSha1 } from '@/platform/crypto/hmacSha1';
@@ -18,10 +19,14 @@ import { createAdServices } from './compose/adServices';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
-// Stand-in builds keep crash reports (and the client's session updates) on the page.
-const crashReporter = new SentryCrashReporter(import.meta.env.VITE_STANDINS === '1' ? pageCrashTransport : undefined);
+// Stand-in builds keep crash reports (and the client's session updates) on the page. The
+// crash-reporting and cloud SDKs download once the first screen is up and idle.
+const crashReporter = new SentryCrashReporter(
+  import.meta.env.VITE_STANDINS === '1' ? pageCrashTransport : undefined,
+  () => whenIdle().then(() => import('@/platform/crash/sentrySdk')),
+);
 const preferences = new CapacitorPreferencesStore();
-const cloud = new FirebaseCloudPlatform();
+const cloud = new FirebaseCloudPlatform(undefined, whenIdle);
 const analytics = new WebMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const logEvent = createLogEvent(analytics);

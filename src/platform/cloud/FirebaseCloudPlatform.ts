@@ -7,9 +7,14 @@ import type { CloudAnalytics, CloudPlatform } from './CloudPlatform';
  * the analytics listener.
  */
 export class FirebaseCloudPlatform implements CloudPlatform {
-  constructor(private readonly defaultOptions?: Record<string, string>) {}
+  /** `ready` holds the SDK's download back (the app waits until its first screen is idle). */
+  constructor(
+    private readonly defaultOptions?: Record<string, string>,
+    private readonly ready: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   async initializeDefaultApp(): Promise<void> {
+    await this.ready();
     const { initializeApp } = await import('firebase/app');
     if (!this.defaultOptions) throw new Error('[core/no-options] Firebase: Need to provide options, when not being deployed to hosting via source.');
     initializeApp(this.defaultOptions);

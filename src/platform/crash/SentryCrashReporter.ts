@@ -21,7 +21,10 @@ export class SentryCrashReporter implements CrashReporter {
   private readonly waiting: ((sdk: SentrySdk) => void)[] = [];
   private ready: Promise<void> = Promise.resolve();
 
-  /** `transport` lets tests keep events on the machine; the app uses the client's own. */
+  /**
+   * `transport` lets tests keep events on the machine; the app uses the client's own.
+   * `loadSdk` fetches the SDK; the app starts that once its first screen is idle.
+   */
   constructor(
     private readonly transport?: BrowserOptions['transport'],
     private readonly loadSdk: () => Promise<SentrySdk> = () => import('./sentrySdk'),
