@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Plugin, ResolvedConfig } from 'vite';
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { build } from 'vite';
 
 interface PrerenderModule {
@@ -25,6 +25,20 @@ export function picturesOf(html: string): string[] {
 }
 
 const escapeAttribute = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+
+// Small stylesheets are written into the page: one round trip less before the first paint.
+const INLINE_CSS_LIMIT = 4096;
+
+/** The page with each small stylesheet of the bundle written in, in place of its link. */
+export function withSmallStylesInline(page: string, bundle: IndexHtmlTransformContext['bundle']): string {
+  return page.replace(/<link rel="stylesheet"(?: crossorigin)? href="\/([^"]+\.css)">/g, (link, fileName: string) => {
+    const asset = bundle?.[fileName];
+    if (asset?.type !== 'asset') return link;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    if (css.length > INLINE_CSS_LIMIT || css.includes('</style')) return link;
+    return `<style>${css}</style>`;
+  });
+}
 
 /** index.html with the start screen inside its root element and its pictures preloaded. */
 export function withStartScreen(page: string, rendered: ReturnType<PrerenderModule['renderStartScreen']>): string {
@@ -49,8 +63,9 @@ export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(page) {
+      async handler(page, context) {
         if (config.build.ssr) return page;
+        page = withSmallStylesInline(page, context.bundle);
         const outDir = await mkdtemp(join(tmpdir(), 'prerender-'));
         try {
           await build({
