@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-<<<<<<< HEAD
-import { useState } from 'react';
-=======
-import { lazy, Suspense, useEffect, useState } from 'react';
->>>>>>> 4e3ee73 (First screen without the crash-reporting SDK, the drawer, the overflow menu and the search widgets: each loads on its own once the start screen is up (reports made meanwhile are kept and handed over); the app server answers text compressed)
+import { lazy, Suspense, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { screenLabelOf, themeOf, toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
@@ -56,16 +52,12 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
             {NowPlayingBar && <NowPlayingBar activity={activity} />}
             <BottomBar activity={activity} />
           </div>
-<<<<<<< HEAD
-          {hasDrawer && <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
-          {rateDialog}
-=======
           {hasDrawer && (mounted || drawerOpen) && (
             <Suspense fallback={null}>
               <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
             </Suspense>
           )}
->>>>>>> 4e3ee73 (First screen without the crash-reporting SDK, the drawer, the overflow menu and the search widgets: each loads on its own once the start screen is up (reports made meanwhile are kept and handed over); the app server answers text compressed)
+          {rateDialog}
         </div>
       </ScreenTheme>
     </section>
