@@ -3,7 +3,6 @@ export type { SearchBarProps } from './SearchBar';
 export type { SearchCrossFadeProps } from './SearchCrossFade';
 export { SearchCrossFade } from './SearchCrossFade';
 export type { SearchResultRowProps } from './SearchResultRow';
-export { SearchResultRow } from './SearchResultRow';
 export type { SearchResultsForm, SearchResultsViewProps } from './SearchResultsView';
 export type { ScreenSearch } from './useScreenSearch';
 export { useScreenSearch } from './useScreenSearch';

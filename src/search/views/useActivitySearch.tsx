@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
+import { AfterLoad } from '@/ui/AfterLoad';
 import type { ActivityConfig } from '@/model/config';
 import type { SearchSlots } from '@/shell';
 import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
-import { useMounted } from '@/ui/useMounted';
 import { searchCallbackFor } from '../searchCallbackFor';
 import { showsSearchResults } from '../SearchResultsHolder';
 import { useScreenSearch } from './useScreenSearch';
@@ -26,7 +26,6 @@ export function useActivitySearch(activity: ActivityConfig): SearchSlots {
   const { focusHolder, resultsHolder } = useScreenSearch();
   const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
   const showResults = useHolder(resultsHolder, showsSearchResults);
-  const mounted = useMounted();
   if (activity.searchMode === 'none') {
     return { open: false, searchBar: null, searchResults: null, openSearch: () => {} };
   }
@@ -34,10 +33,10 @@ export function useActivitySearch(activity: ActivityConfig): SearchSlots {
   const onSearch = searchCallbackFor(activity.searchMode, resultsHolder, config.activities);
   return {
     open,
-    searchBar: (mounted || open) && (
-      <Suspense fallback={null}>
+    searchBar: (
+      <AfterLoad load={widgets}>
         <SearchBar focusHolder={focusHolder} onSearch={onSearch} height={SEARCH_BAR_HEIGHT} />
-      </Suspense>
+      </AfterLoad>
     ),
     searchResults: showResults ? (
       <Suspense fallback={null}>

@@ -1,23 +1,21 @@
-import { Snackbar } from '@mui/material';
+import { lazy, Suspense, useState } from 'react';
 import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
-import { refusedLinkMessage } from '../ExternalLinks';
+
+// The snack bar's code loads with the first address that could not be opened; most runs have none.
+const RefusedLinkSnackbar = lazy(() => import('./RefusedLinkSnackbar'));
 
 /** A snack bar naming each outside address that could not be opened. */
 export function LinkNoticeBar() {
   const { externalLinks } = useAppServices();
   const refused = useHolder(externalLinks, (state) => state.refused);
+  // Kept once shown, so the bar can animate out.
+  const [shown, setShown] = useState(false);
+  if (refused !== undefined && !shown) setShown(true);
+  if (!shown) return null;
   return (
-    <Snackbar
-      // A new key replaces the bar on screen instead of queueing behind it.
-      key={refused?.key}
-      open={refused !== undefined}
-      message={refused ? refusedLinkMessage(refused.address) : undefined}
-      autoHideDuration={4000}
-      slotProps={{ content: { sx: { wordBreak: 'break-all' } } }}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway' && refused) externalLinks.dismiss(refused.key);
-      }}
-    />
+    <Suspense fallback={null}>
+      <RefusedLinkSnackbar refused={refused} onDismiss={(key) => externalLinks.dismiss(key)} />
+    </Suspense>
   );
 }

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { screenLabelOf, themeOf, toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
 import { useAppServices } from '@/ui/appServices';
 import { ScreenTheme } from '@/ui/ScreenTheme';
-import { useMounted } from '@/ui/useMounted';
+import { AfterLoad } from '@/ui/AfterLoad';
 import { BottomBar } from './BannerSlot';
 
 // The drawer (with the modal and slide machinery under it) is code of its own, loaded just after
 // the first draw of a page that has one.
-const AppDrawer = lazy(() => import('./AppDrawer').then(({ AppDrawer }) => ({ default: AppDrawer })));
+const loadDrawer = () => import('./AppDrawer');
+const AppDrawer = lazy(() => loadDrawer().then(({ AppDrawer }) => ({ default: AppDrawer })));
 
 export interface FrameControls {
   /** Opens the drawer; absent when the page has none. */
@@ -32,7 +33,6 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
   const theme = themeOf(config, activity);
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const mounted = useMounted();
   const background = activity.backgroundImage;
   return (
     <section aria-label={screenLabelOf(activity)} style={{ position: 'absolute', inset: 0 }}>
@@ -52,10 +52,10 @@ export function ScreenFrame({ activity, children }: ScreenFrameProps) {
             {NowPlayingBar && <NowPlayingBar activity={activity} />}
             <BottomBar activity={activity} />
           </div>
-          {hasDrawer && (mounted || drawerOpen) && (
-            <Suspense fallback={null}>
+          {hasDrawer && (
+            <AfterLoad load={loadDrawer}>
               <AppDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-            </Suspense>
+            </AfterLoad>
           )}
           {rateDialog}
         </div>

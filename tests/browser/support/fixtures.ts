@@ -88,6 +88,18 @@ export async function navigationReports(page: Page): Promise<string[]> {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await startScreenLive(page);
+}
+
+/**
+ * The start screen is in the page before any script runs (drawn at build time) and the app then
+ * hydrates it: journeys that move the clock or count builds start once the app owns the screen.
+ */
+export async function startScreenLive(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const screen = document.querySelector('[data-route]:not([inert]) section');
+    return screen !== null && Object.keys(screen).some((key) => key.startsWith('__reactFiber'));
+  });
 }
 
 /** The page on top of the navigator; covered pages stay mounted but inert. */
