@@ -6,9 +6,8 @@ import { pageCrashTransport } from '@/platform/crash/pageCrashTransport';
 import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
-import { whenIdle } from '@/platform/idle/whenIdle';
 import { setDebugPrint } from '@/platform/log/debugPrint';
-import { registerServiceWorker } from '@/platform/pwa/registerServiceWorker';
+import { registerServiceWorker, whenIdle } from '@/platform/pwa/registerServiceWorker';
 import { webHmacSha1 } from '@/platform/crypto/hmacSha1';
 import { FetchHttpClient } from '@/platform/http/FetchHttpClient';
 import { CapacitorAppLifecycle } from '@/platform/lifecycle/CapacitorAppLifecycle';
@@ -19,14 +18,15 @@ import { createAdServices } from './compose/adServices';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
+const firstScreenIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
 // Stand-in builds keep crash reports (and the client's session updates) on the page. The
 // crash-reporting and cloud SDKs download once the first screen is up and idle.
 const crashReporter = new SentryCrashReporter(
   import.meta.env.VITE_STANDINS === '1' ? pageCrashTransport : undefined,
-  () => whenIdle().then(() => import('@/platform/crash/sentrySdk')),
+  () => firstScreenIdle().then(() => import('@/platform/crash/sentrySdk')),
 );
 const preferences = new CapacitorPreferencesStore();
-const cloud = new FirebaseCloudPlatform(undefined, whenIdle);
+const cloud = new FirebaseCloudPlatform(undefined, firstScreenIdle);
 const analytics = new WebMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const logEvent = createLogEvent(analytics);

@@ -42,8 +42,8 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     element.replaceChildren();
     createRoot(element).render(tree);
   }
-  // Stand-in builds expose the player harness to browser tests, once the first screen is up.
-  if (import.meta.env.VITE_STANDINS === '1') setTimeout(() => void services.loadPlayerServices(), 0);
+  // Stand-in builds expose the player harness to browser tests, once the first screen is idle.
+  if (import.meta.env.VITE_STANDINS === '1') whenIdle(() => void services.loadPlayerServices());
   storePackagedAudioLater(core.config);
 }
 
