@@ -1,152 +1,143 @@
-// The gap between the end of one track and the start of the next, in Chromium against the built
-// app (stand-in build), driven through the player's test handle. For each track change it prints
-// the time from the old element's `ended` to the new one's `playing` event (negative: started
-// early), and the silence: when the new element's playback began (its clock read back from
-// currentTime) minus the end, negative for an overlap. A naive
-// single-element player (swap src on `ended`) runs side by side as the reference.
-import { launchChromium, startAppServer, summaryLine } from './support/browserBench.mjs';
+// The silence between two tracks as it comes out of Chromium: its audio goes to a PulseAudio null
+// sink and is recorded with parec (see support/pulseRecorder.mjs); silence is |sample| <= 64 of
+// 32768. In interleaved rounds: the app's change from track 1 to track 2 of the offline album
+// "Morning Light" (driven through the stand-in build's player handle), the files' own silence
+// (both tracks decoded and played back to back with Web Audio, sample-exact: the reference), and
+// a naive single element that swaps its source on `ended`.
+import { chromium } from '@playwright/test';
+import { startAppServer } from './support/browserBench.mjs';
+import { ensurePulseAudio, longestInnerSilence, record, startPulseAudio } from './support/pulseRecorder.mjs';
+import { interleavedRounds, median, spread } from './support/rounds.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const BASE = `http://127.0.0.1:${PORT}`;
-const ALBUMS = [
-  { name: 'offline "Morning Light"', route: '/audioplayer_1718000101_5f6a7b8c9d' },
-  { name: 'online "City Sessions" (streamed from the stand-in)', route: '/audioplayerfirebase_1718000201_8c9d0e1f2a' },
-];
-const NAIVE_FILES = [1, 2, 3].map((n) => `/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_171800010100${n}.mp3`);
+const ALBUM = '/audioplayer_1718000101_5f6a7b8c9d';
+const FILES = [1, 2].map((n) => `/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_171800010100${n}.mp3`);
 const LEAD_IN_S = 1.2;
+const SETTLE_MS = 300;
+const ALLOWANCE_MS = 5;
 
-// Watches every media element that is asked to play: its `ended` and `playing` times, and, after
-// an `ended`, polls for the first element that plays with a clock past 0.
-const PROBE = () => {
-  const changes = [];
-  window.__trackGaps = changes;
-  const watched = new Set();
-  const lastPlaying = new WeakMap();
-  const endByClock = new WeakMap();
-  const watch = (element) => {
-    if (watched.has(element)) return;
-    watched.add(element);
-    element.addEventListener('playing', () => lastPlaying.set(element, performance.now()));
-    // Where the element's own clock puts its end, refreshed while it plays.
-    const clockEnd = () => {
-      if (!element.paused && Number.isFinite(element.duration)) endByClock.set(element, performance.now() + ((element.duration - element.currentTime) * 1000) / element.playbackRate);
-      if (watched.has(element)) setTimeout(clockEnd, 10);
-    };
-    clockEnd();
-    element.addEventListener('ended', () => {
-      const change = { endedAt: performance.now(), endClockAt: endByClock.get(element), playingAt: undefined, startedAt: undefined };
-      const endedSrc = element.currentSrc;
-      changes.push(change);
-      const poll = () => {
-        for (const other of watched) {
-          if (other === element && other.currentSrc === endedSrc) continue;
-          if (!other.paused && other.currentTime > 0 && other.currentTime < 5) {
-            change.startedAt = performance.now() - (other.currentTime * 1000) / other.playbackRate;
-            // The next element may have been started before this one ended.
-            const playing = lastPlaying.get(other);
-            if (playing !== undefined && playing > change.endedAt - 1000) change.playingAt = playing;
-            return;
-          }
-        }
-        if (performance.now() - change.endedAt < 3000) setTimeout(poll, 0);
-      };
-      poll();
-    });
-  };
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (...args) {
-    watch(this);
-    return play.apply(this, args);
-  };
-};
-
-
-async function changesSoFar(page) {
-  return page.evaluate(() =>
-    window.__trackGaps.map((c) => ({
-      toPlaying: c.playingAt === undefined ? undefined : c.playingAt - c.endedAt,
-      silence: c.startedAt === undefined ? undefined : c.startedAt - c.endedAt,
-      clockSilence: c.startedAt === undefined || c.endClockAt === undefined ? undefined : c.startedAt - c.endClockAt,
-    })),
-  );
-}
-
-async function waitForChange(page, count) {
+async function recorded(pulse, act) {
+  const recording = record(pulse);
   try {
-    await page.waitForFunction((n) => window.__trackGaps.length >= n && window.__trackGaps[n - 1].startedAt !== undefined, count, { timeout: 20_000 });
-  } catch (error) {
-    console.log(await page.evaluate(() => JSON.stringify(window.__trackGaps)));
-    throw error;
+    await act();
+  } finally {
+    // The recording must end inside the second track's sound.
+    await new Promise((resolve) => setTimeout(resolve, 600));
   }
+  return longestInnerSilence(await recording.stop());
 }
 
-async function appRun(browser, route) {
-  const context = await browser.newContext();
+async function appRound(browser, pulse) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   await context.route('**/*.ingest.sentry.io/**', (r) => r.fulfill({ status: 200, body: '{}' }));
-  await context.addInitScript(PROBE);
   const page = await context.newPage();
-  await page.goto(BASE);
-  await page.waitForFunction(() => globalThis.__player !== undefined);
-  const controller = await page.evaluateHandle((album) => globalThis.__player.createController(album), route);
-  await controller.evaluate((c) => c.loaded);
-  await controller.evaluate((c) => c.playPressed());
-  for (const [i] of [0, 1].entries()) {
-    await page.waitForFunction(([c, index]) => c.state.currentIndex === index && c.state.duration > 0 && c.state.position > 0, [controller, i], { timeout: 20_000 });
+  try {
+    await page.goto(BASE);
+    await page.waitForFunction(() => globalThis.__player !== undefined, null, { timeout: 20_000 });
+    const controller = await page.evaluateHandle((album) => globalThis.__player.createController(album), ALBUM);
+    await controller.evaluate((c) => c.loaded);
+    await controller.evaluate((c) => c.playPressed());
+    await page.waitForFunction((c) => c.state.currentIndex === 0 && c.state.duration > 0 && c.state.position > 0, controller, { timeout: 20_000 });
     await controller.evaluate((c, lead) => c.seek(c.state.duration - lead * 1000), LEAD_IN_S);
-    await waitForChange(page, i + 1);
+    await page.waitForTimeout(SETTLE_MS);
+    return await recorded(pulse, () =>
+      page.waitForFunction((c) => c.state.currentIndex === 1 && c.state.position > 400, controller, { timeout: 20_000 }));
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
   }
-  const changes = await changesSoFar(page);
-  await context.close();
-  return changes;
 }
 
-async function naiveRun(browser) {
-  const context = await browser.newContext();
-  await context.route('**/*.ingest.sentry.io/**', (r) => r.fulfill({ status: 200, body: '{}' }));
-  await context.addInitScript(PROBE);
+async function webAudioRound(browser, pulse) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
-  await page.goto(`${BASE}/`);
-  await page.evaluate(([files, lead]) => {
-    // One change per run: the first track starts near its end, the second from its start.
-    const audio = new Audio();
-    audio.addEventListener('loadedmetadata', () => {
-      audio.currentTime = Math.max(0, audio.duration - lead);
-      void audio.play();
-    }, { once: true });
-    audio.addEventListener('ended', () => {
-      audio.src = files[1];
-      void audio.play();
-    }, { once: true });
-    audio.src = files[0];
-  }, [NAIVE_FILES, LEAD_IN_S]);
-  await waitForChange(page, 1);
-  const changes = await changesSoFar(page);
-  await context.close();
-  return changes;
+  try {
+    await page.goto(`${BASE}/icons/icon-192.png`);
+    await page.evaluate(async (files) => {
+      const audio = new AudioContext();
+      window.__audio = audio;
+      window.__buffers = await Promise.all(files.map(async (file) => audio.decodeAudioData(await (await fetch(file)).arrayBuffer())));
+    }, FILES);
+    return await recorded(pulse, () => page.evaluate(async (lead) => {
+      const audio = window.__audio;
+      const [first, second] = window.__buffers;
+      const at = audio.currentTime + 0.3;
+      const play = (buffer, when, offset) => {
+        const source = audio.createBufferSource();
+        source.buffer = buffer;
+        source.connect(audio.destination);
+        source.start(when, offset);
+      };
+      play(first, at, first.duration - lead);
+      play(second, at + lead, 0);
+      await new Promise((resolve) => setTimeout(resolve, (0.3 + lead + 0.4) * 1000));
+    }, LEAD_IN_S));
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
 }
 
-function summary(name, values) {
-  console.log(`  ${name}: ${summaryLine(values, 'track changes') ?? 'no figures'}`);
+async function naiveRound(browser, pulse) {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${BASE}/icons/icon-192.png`);
+    await page.evaluate(([files, lead]) => new Promise((resolve) => {
+      const audio = new Audio();
+      window.__naive = audio;
+      audio.addEventListener('loadedmetadata', () => {
+        audio.currentTime = Math.max(0, audio.duration - lead);
+        void audio.play().then(resolve);
+      }, { once: true });
+      audio.addEventListener('ended', () => {
+        audio.src = files[1];
+        void audio.play();
+      }, { once: true });
+      audio.src = files[0];
+    }), [FILES, LEAD_IN_S]);
+    await page.waitForTimeout(SETTLE_MS);
+    return await recorded(pulse, () =>
+      page.waitForFunction(() => window.__naive.currentSrc.endsWith('2.mp3') && window.__naive.currentTime > 0.4, null, { timeout: 20_000 }));
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
 }
 
+if (!ensurePulseAudio()) {
+  console.log('Gap between tracks by recorded output: not measured (pulseaudio and parec could not be installed).');
+  process.exit(0);
+}
+const pulse = await startPulseAudio();
 const server = await startAppServer(PORT);
-const browser = await launchChromium();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  // Sound must reach the sink: Playwright mutes Chromium unless told not to.
+  ignoreDefaultArgs: ['--mute-audio'],
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  env: { ...process.env, ...pulse.env },
+});
 try {
-  console.log('Gap between tracks, Chromium headless (noise of this machine included):');
-  const rows = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    for (const album of ALBUMS) rows.push({ name: album.name, changes: await appRun(browser, album.route) });
-    rows.push({ name: 'naive single element, swapping src on ended (reference)', changes: await naiveRun(browser) });
-  }
-  for (const name of [...new Set(rows.map((row) => row.name))]) {
-    const changes = rows.filter((row) => row.name === name).flatMap((row) => row.changes);
-    console.log(`${name}:`);
-    summary('silence after the ended event', changes.map((c) => c.silence));
-    summary('silence after the end by the old element\'s clock', changes.map((c) => c.clockSilence));
-    summary('next playing event - ended', changes.map((c) => c.toPlaying));
-  }
+  const samples = await interleavedRounds({
+    app: () => appRound(browser, pulse),
+    files: () => webAudioRound(browser, pulse),
+    naive: () => naiveRound(browser, pulse),
+  }, ROUNDS);
+  const over = samples.app.map((v, i) => (v === undefined || samples.files[i] === undefined ? undefined : v - samples.files[i]));
+  const excess = median(over);
+  console.log(`Gap between tracks 1 and 2 of "Morning Light", recorded from Chromium's output (${ROUNDS} interleaved rounds, silence = |sample| <= 64/32768):`);
+  console.log(`  app: ${spread(samples.app)}`);
+  console.log(`  the files' own silence (Web Audio, back to back): ${spread(samples.files)}`);
+  console.log(`  app minus the files' own silence: ${spread(over)}  [goal <= ${ALLOWANCE_MS} ms: ${excess !== undefined && excess <= ALLOWANCE_MS ? 'met' : 'NOT met'}]`);
+  console.log(`  naive element swapping its source on ended: ${spread(samples.naive)}`);
 } finally {
   await browser.close();
   server.kill();
+  pulse.stop();
 }
