@@ -33,7 +33,8 @@ test.describe('the page of the app', { tag: EVERY_APP }, () => {
     await openApp(page);
     const faces = fontFacesOf(app.config);
     // Loading a weight and slant that no file declares hands back the nearest face instead.
-    const missing = await page.evaluate(async (wanted) => {
+    // The faces' style sheets load with the first screen's effects: ask until they are in.
+    const missing = () => page.evaluate(async (wanted) => {
       const out: string[] = [];
       for (const face of wanted) {
         const found = await document.fonts.load(`${face.style} ${face.weight} 16px "${face.family}"`);
@@ -42,7 +43,7 @@ test.describe('the page of the app', { tag: EVERY_APP }, () => {
       return out;
     }, faces);
     expect(faces.length).toBeGreaterThan(0);
-    expect(missing).toEqual([]);
+    await expect.poll(missing).toEqual([]);
   });
 
   test('lays itself out in the direction of the device language', async ({ page }, testInfo) => {

@@ -100,6 +100,8 @@ export async function startScreenLive(page: Page): Promise<void> {
     const screen = document.querySelector('[data-route]:not([inert]) section');
     return screen !== null && Object.keys(screen).some((key) => key.startsWith('__reactFiber'));
   });
+  // The screen's fibres exist from its first render on; its effects have run two frames later.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** The page on top of the navigator; covered pages stay mounted but inert. */
