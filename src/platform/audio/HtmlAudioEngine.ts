@@ -18,6 +18,7 @@ export interface HtmlAudioEngineOptions {
 }
 
 const ASSET_SCHEME = 'asset:///';
+const HANDOVER_LEAD_MS = 100;
 
 /**
  * Playlist player over two HTMLAudioElements: one plays, the other preloads the next entry, so a
@@ -43,7 +44,9 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.decks = [new AudioDeck(create()), new AudioDeck(create())];
     this.intervalMs = options.positionIntervalMs ?? 200;
-    this.handover = new TrackHandover(options.handoverLeadMs ?? 10);
+    // A started element is heard some 80-90 ms later (Chromium, recorded from its real output):
+    // the next track starts that much early, so the change is no longer than the files' own silence.
+    this.handover = new TrackHandover(options.handoverLeadMs ?? HANDOVER_LEAD_MS);
     for (const deck of this.decks) this.listen(deck);
   }
 
