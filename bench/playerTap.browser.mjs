@@ -1,6 +1,9 @@
 // Time from the play tap on an offline album to its first `playing` event, and from the next
-// tap to the following track playing, in Chromium against the built app. Prints figures only.
-import { launchChromium, startAppServer, summaryLine } from './support/browserBench.mjs';
+// tap to the following track playing, in Chromium against the built app, in interleaved rounds
+// with the floor: a plain <audio> element given the album's first track on a tap (cold), and
+// the same for its second track once the first has played (next).
+import { launchChromium, startAppServer } from './support/browserBench.mjs';
+import { interleavedRounds, ratioLine } from './support/rounds.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -57,19 +60,47 @@ async function oneRun(browser) {
   return { toPlaying, toNext };
 }
 
-function summary(name, values) {
-  console.log(`${name}: ${summaryLine(values, 'runs') ?? 'no figures'}`);
+const TRACKS = [1, 2].map((n) => `/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_171800010100${n}.mp3`);
+
+// A button on a page of the same server: each tap gives a new element its source and plays it.
+async function plainRun(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(`${BASE}/icons/icon-192.png`);
+  await page.evaluate((tracks) => {
+    const button = document.createElement('button');
+    button.textContent = 'Play';
+    button.style.cssText = 'position:fixed;top:0;left:0;width:200px;height:80px';
+    document.body.append(button);
+    window.__plain = [];
+    let next = 0;
+    button.addEventListener('pointerdown', () => {
+      const tapAt = performance.now();
+      const audio = new Audio(tracks[next]);
+      next += 1;
+      audio.addEventListener('playing', () => window.__plain.push(performance.now() - tapAt), { once: true });
+      void audio.play();
+    });
+  }, TRACKS);
+  const tap = page.getByRole('button', { name: 'Play' });
+  await tap.click();
+  await page.waitForFunction(() => window.__plain.length >= 1, null, { timeout: 20_000 });
+  await tap.click();
+  await page.waitForFunction(() => window.__plain.length >= 2, null, { timeout: 20_000 });
+  const [cold, next] = await page.evaluate(() => window.__plain);
+  await context.close();
+  return { toPlaying: cold, toNext: next };
 }
 
 const server = await startAppServer(PORT);
 const browser = await launchChromium();
 try {
-  const runs = [];
-  // The first run also warms the disk cache of the server; it is reported with the rest.
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser));
-  console.log(`Player taps, album "${ALBUM}", Chromium headless (noise of this machine included):`);
-  summary('play tap -> first playing', runs.map((r) => r.toPlaying));
-  summary('next tap -> next track playing', runs.map((r) => r.toNext));
+  // The first round also warms the disk cache of the server; it is reported with the rest.
+  const samples = await interleavedRounds({ app: () => oneRun(browser), plain: () => plainRun(browser) }, RUNS);
+  const pick = (name, key) => samples[name].map((r) => r?.[key]);
+  console.log(`Player taps, album "${ALBUM}", Chromium headless (${RUNS} interleaved rounds):`);
+  console.log(`  ${ratioLine('play tap -> first playing', pick('app', 'toPlaying'), 'plain element, cold', pick('plain', 'toPlaying'), { goal: 2 })}`);
+  console.log(`  ${ratioLine('next tap -> next track playing', pick('app', 'toNext'), 'plain element, next', pick('plain', 'toNext'), { goal: 1.5 })}`);
 } finally {
   await browser.close();
   server.kill();

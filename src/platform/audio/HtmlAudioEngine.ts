@@ -19,6 +19,7 @@ export interface HtmlAudioEngineOptions {
 
 const ASSET_SCHEME = 'asset:///';
 const HANDOVER_LEAD_MS = 100;
+const HAVE_FUTURE_DATA = 3;
 
 /**
  * Playlist player over two HTMLAudioElements: one plays, the other preloads the next entry, so a
@@ -256,6 +257,9 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.pendingPosition = position;
     this.streams.duration.next(this.duration);
     if (!active.loaded) this.setProcessing('loading');
+    // From the start of a track the element can be told to play at once; it starts as soon as it
+    // can, instead of after a wait for the metadata first.
+    if (this.isPlaying && position <= 1 && !active.loaded) this.startElement(active);
     try {
       await active.metadata(index, this.abort.signal);
     } catch (error) {
@@ -269,7 +273,14 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.streams.duration.next(this.duration);
     this.emitPosition();
     this.setProcessing('ready');
-    if (this.isPlaying) this.startElement(active);
+    if (this.isPlaying) {
+      this.startElement(active);
+      // The next track's download waits until this one is heard, so it does not compete with it.
+      if (active.element.paused || active.element.readyState < HAVE_FUTURE_DATA) {
+        active.element.addEventListener('playing', () => this.preloadNext(), { once: true, signal: this.abort.signal });
+        return;
+      }
+    }
     this.preloadNext();
   }
 
