@@ -25,16 +25,21 @@ function perKeystroke(search: (query: string) => unknown): number {
 it('tag search against Fuse.js', async () => {
   const large = generatedEntries(10_000);
   const demo = buildAppConfig().activities;
-  const { keys } = groupByTags(large);
+  const { keys, groups } = groupByTags(large);
+  // The texts the app's search ranks: each group's distinct tags, then each member's title.
+  const texts = keys.flatMap((key) => {
+    const group = groups.get(key) ?? [];
+    return [...new Set(group[0]?.tags ?? []), ...group.map((activity) => activity.title)];
+  });
   const scoring = { threshold: 0.3, location: 0, distance: 100 };
-  const fuse3 = new Fuse3(keys, { ...scoring, includeMatches: true });
-  const fuse7 = new Fuse(keys, { ...scoring, includeMatches: true });
+  const fuse3 = new Fuse3(texts, { ...scoring, includeMatches: true });
+  const fuse7 = new Fuse(texts, { ...scoring, includeMatches: true });
   const searcher = new ActivityTagSearch();
   const demoSearcher = new ActivityTagSearch();
 
   const samples = await interleavedRounds({
     ours: () => perKeystroke((query) => searcher.searchNow(query, large)),
-    oursIndexRebuilt: () => perKeystroke((query) => new FuzzySearch(keys.slice()).search(query)),
+    oursIndexRebuilt: () => perKeystroke((query) => new FuzzySearch(texts.slice()).search(query)),
     fuse3: () => perKeystroke((query) => fuse3.search(query)),
     fuse7: () => perKeystroke((query) => fuse7.search(query)),
     oursLong: () => timePerCall(() => searcher.searchNow(LONG, large), 50),
@@ -43,7 +48,7 @@ it('tag search against Fuse.js', async () => {
   }, ROUNDS);
 
   const perKey = median(samples.ours) ?? Infinity;
-  console.log(`\nTag search, ${keys.length} distinct tag texts of 10,000 generated albums, typing "${QUERY}" (${ROUNDS} interleaved rounds, per keystroke):`);
+  console.log(`\nTag search, ${texts.length} texts (tags and titles) of 10,000 generated albums, typing "${QUERY}" (${ROUNDS} interleaved rounds, per keystroke):`);
   console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 3.6.1', samples.fuse3)}`);
   console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 7.5 (match ranges)', samples.fuse7)}`);
   console.log(`  ${ratioLine('ours, texts prepared at every keystroke', samples.oursIndexRebuilt, 'ours with the index reused', samples.ours)}`);

@@ -72,3 +72,21 @@ describe('Bitap scans long texts only as far as they can matter', () => {
     }
   });
 });
+
+describe('Bitap passes over texts that cannot match without changing any verdict', () => {
+  it.each([0.3, 0.6, 0.05])('threshold %s: the same matches as the full scan', (threshold) => {
+    const options = { ...defaultFuzzyOptions, threshold };
+    let seed = 3;
+    const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 8;
+    const letters = 'abcdeab ';
+    const text = (length: number) => Array.from({ length }, () => letters[next() % letters.length]).join('');
+    for (let round = 0; round < 1500; round += 1) {
+      const pattern = text(1 + (next() % 33)).trim() || 'a';
+      const searched = text(next() % 80);
+      const searcher = new Bitap(pattern, options);
+      const quick = searcher.matchFolded(searched);
+      const full = new Bitap(pattern, options, true).search(searched);
+      expect(quick === null ? 'no match' : String(quick), `${round}: ${pattern} in ${searched}`).toBe(full.isMatch ? String(full) : 'no match');
+    }
+  });
+});

@@ -77,7 +77,29 @@ export class Bitap {
       return scored.isMatch || misses ? scored : null;
     }
     const limit = this.scanLimit;
-    return this.scan(folded, limit !== null && folded.length > limit ? limit : folded.length, misses);
+    const n = limit !== null && folded.length > limit ? limit : folded.length;
+    if (!misses && limit !== null && this.tooFewPatternCharacters(folded, n)) return null;
+    return this.scan(folded, n, misses);
+  }
+
+  /**
+   * A match with e errors aligns the pattern with a stretch of the scanned text by at most e
+   * edits, so at least (m - e) of that stretch's characters are pattern characters; e is at most
+   * threshold * m (a worse accuracy alone is over the threshold). A 32-character pattern is
+   * tested one bit short, so it needs one character less. Counting is far cheaper than the scan,
+   * and most texts of a long list fail it for any query of a few characters.
+   */
+  private tooFewPatternCharacters(text: string, n: number): boolean {
+    const m = this.pattern.length;
+    const need = Math.min(m, 31) - Math.floor(Math.max(0, this.options.threshold) * m);
+    if (need <= 0) return false;
+    let found = 0;
+    for (let i = 0; i < n; i += 1) {
+      const code = text.charCodeAt(i);
+      const mask = code < ASCII_TABLE_SIZE ? (this.asciiMasks[code] ?? 0) : (this.otherMasks.get(code) ?? 0);
+      if (mask !== 0 && ++found >= need) return false;
+    }
+    return true;
   }
 
   private positionScore(errors: number, position: number): number {
