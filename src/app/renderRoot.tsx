@@ -1,7 +1,8 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '@/model/config';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
-import { whenIdle, whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
+import { whenIdle } from '@/platform/idle/whenIdle';
+import { whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
 import { RESUME_KEY } from '@/player/resumePoint';
 import { supportedLocaleOf } from '@/shell/supportedLocales';
 import type { AppServices } from '@/ui/appServices';

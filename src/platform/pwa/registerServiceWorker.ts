@@ -32,9 +32,3 @@ export async function whenServiceWorkerControls(): Promise<boolean> {
     container.addEventListener('controllerchange', () => resolve(true), { once: true });
   });
 }
-
-/** Runs work when the page is idle, so it never competes with the first screen. */
-export function whenIdle(work: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => work(), { timeout: 5_000 });
-  else setTimeout(work, 1_000);
-}
