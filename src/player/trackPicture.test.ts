@@ -46,6 +46,16 @@ describe('readTrackPicture', () => {
     expect(assets.reads).toEqual(['range t.mp3 0-10', `range t.mp3 10-${tag.length}`]);
   });
 
+  it('keeps no more than the picture alive when read from the whole file', async () => {
+    const assets = new FakePackagedAssets();
+    const file = bytes(id3v2Tag([pictureFrame(3, JPEG)]), AUDIO);
+    assets.files.set('t.mp3', file);
+    const picture = await readTrackPictureWhole(assets, 'asset:///t.mp3');
+    expect(picture?.buffer.byteLength).toBe(JPEG.length);
+    file.fill(0);
+    expect([...(picture ?? [])]).toEqual(JPEG);
+  });
+
   it('gives no picture for a file that cannot be read', async () => {
     expect(await readTrackPicture(new FakePackagedAssets(), 'asset:///missing.mp3')).toBeUndefined();
   });

@@ -31,7 +31,7 @@ export async function readTrackPicture(assets: PackagedAssets, id: string): Prom
   try {
     const bytes = await readTagBytes(assets, id.replaceAll('asset:///', ''));
     const picture = await readFrontPicture(bytes);
-    return picture && imageTypeOf(picture) ? picture : undefined;
+    return picture && imageTypeOf(picture) ? ownBytes(picture) : undefined;
   } catch {
     // An unreadable file only costs the track its picture.
     return undefined;
@@ -42,10 +42,18 @@ export async function readTrackPicture(assets: PackagedAssets, id: string): Prom
 export async function readTrackPictureWhole(assets: PackagedAssets, id: string): Promise<Uint8Array | undefined> {
   try {
     const picture = await readFrontPicture(await assets.load(id.replaceAll('asset:///', '')));
-    return picture && imageTypeOf(picture) ? picture : undefined;
+    return picture && imageTypeOf(picture) ? ownBytes(picture) : undefined;
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The picture is kept as long as its track shows, so a view into much larger bytes (a tag whose
+ * other frames are big, or a whole file) is copied out rather than keeping those bytes alive.
+ */
+export function ownBytes(picture: Uint8Array): Uint8Array {
+  return picture.buffer.byteLength > 2 * picture.byteLength ? picture.slice() : picture;
 }
 
 function concat(a: Uint8Array, b: Uint8Array): Uint8Array {

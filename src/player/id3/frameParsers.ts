@@ -101,7 +101,8 @@ export function parsePicture(encoding: TextEncoding, body: Uint8Array): PictureF
   const description = decodeText(encoding, byteRange(body, m + 2, t));
   const data = byteRange(body, t + terminatorLength(encoding), body.length);
   const format = TRIMMED_MIME_TYPES.get(mimeType);
-  // A copy either way, so the picture does not keep the whole file alive.
-  const image = format === undefined ? data.slice() : trimPicture(data, format);
+  // A view of the tag's bytes either way: copying a megabyte cover costs as much as reading the
+  // tag, and whoever keeps the picture decides whether the rest of the bytes may stay alive.
+  const image = format === undefined ? data : trimPicture(data, format);
   return new PictureFrame(mimeType, pictureType, description, image);
 }

@@ -97,13 +97,6 @@ describe('trimPicture', () => {
   it.each(cases)('$name', ({ format, input, output }) => {
     expect([...trimPicture(Uint8Array.from(input), format)]).toEqual(output);
   });
-
-  it('returns a copy that does not share the file buffer', () => {
-    const data = Uint8Array.from([0xff, 0xd8, 0xff, 0xd9]);
-    const image = trimPicture(data.subarray(0), 'jpeg');
-    data[1] = 0;
-    expect(image[1]).toBe(0xd8);
-  });
 });
 
 /** A byte-at-a-time matcher with a failure table (never stepping back): the scan the native search replaced. */

@@ -56,26 +56,30 @@ export function jpegEnd(data: Uint8Array, start: number): number | undefined {
     i += length;
     if (marker !== JPEG_SOS) continue;
     // The scan data runs to the next marker; FF 00 is an escaped FF and restarts belong to it.
-    while (i + 1 < data.length) {
+    // The engine's `indexOf` jumps from one FF to the next, so the scan is not walked in script.
+    for (i = data.indexOf(0xff, i); i !== -1 && i + 1 < data.length; i = data.indexOf(0xff, i + 1)) {
       const next = data[i + 1] ?? 0;
-      if (data[i] === 0xff && next !== 0x00 && !isJpegRestart(next) && next !== 0xff) break;
-      i += 1;
+      if (next !== 0x00 && !isJpegRestart(next) && next !== 0xff) break;
     }
+    if (i === -1) return undefined;
   }
   return undefined;
 }
 
-/** A copy of the picture from start marker to end marker; empty without a start marker. */
+/**
+ * The picture from start marker to end marker, as a view of `data` (no bytes are copied); empty
+ * without a start marker.
+ */
 export function trimPicture(data: Uint8Array, format: TrimmedFormat): Uint8Array {
   const { start, end } = MARKERS[format];
   const from = indexOfMarker(data, start, 0);
   if (from === -1) return new Uint8Array(0);
   if (format === 'jpeg') {
     const to = jpegEnd(data, from);
-    if (to !== undefined) return data.slice(from, to);
+    if (to !== undefined) return data.subarray(from, to);
   }
   // Bytes that are no segment chain: cut at the first end marker.
   // The end marker is looked for only after the whole start marker.
   const to = indexOfMarker(data, end, from + start.length);
-  return data.slice(from, to === -1 ? data.length : to + end.length);
+  return data.subarray(from, to === -1 ? data.length : to + end.length);
 }
