@@ -5,9 +5,10 @@ import Fuse3 from 'fuse-v3';
 import Fuse from 'fuse.js';
 import { it } from 'vitest';
 import { buildAppConfig } from '@apps/demo';
-import { ActivityTagSearch, groupByTags } from '@/search/ActivityTagSearch';
+import { ActivityTagSearch } from '@/search/ActivityTagSearch';
 import { FuzzySearch } from '@/search/FuzzySearch';
 import { generatedEntries } from './support/generatedAlbums';
+import { referenceFuzzySearch, referenceTagSearch, referenceTexts } from './support/referenceSearch';
 import { interleavedRounds, median, ratioLine, spread, timePerCall } from './support/rounds.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11);
@@ -15,6 +16,21 @@ const GOAL_MS = 16;
 const QUERY = 'ada quill';
 const keystrokes = Array.from({ length: QUERY.length }, (_, i) => QUERY.slice(0, i + 1));
 const LONG = 'audio player rain rain study ada quill';
+// Beyond the typed keystrokes: a single space, a trailing space, a miss, 32-character patterns, the regular-expression path.
+const CHECKED = [...keystrokes, ' ', 'rain ', 'zzq', 'album 99', 'golden hour coffee moth rain blu', 'quiet storm over the river songs', LONG];
+
+/** Where the app's search and the reference part ways, if anywhere: results must be the same to the last range. */
+function firstDifference(large: ReturnType<typeof generatedEntries>, searcher: ActivityTagSearch): string | undefined {
+  const { texts } = referenceTexts(large);
+  for (const query of CHECKED) {
+    const ours = JSON.stringify(new FuzzySearch(texts).search(query));
+    if (ours !== JSON.stringify(referenceFuzzySearch(texts, query))) return `fuzzy results for ${JSON.stringify(query)}`;
+    const hits = searcher.searchNow(query, large);
+    const expected = referenceTagSearch(large, query);
+    if (hits.length !== expected.length || hits.some((hit, i) => hit.activity !== expected[i])) return `activities found for ${JSON.stringify(query)}`;
+  }
+  return undefined;
+}
 
 function perKeystroke(search: (query: string) => unknown): number {
   return timePerCall(() => {
@@ -25,17 +41,16 @@ function perKeystroke(search: (query: string) => unknown): number {
 it('tag search against Fuse.js', async () => {
   const large = generatedEntries(10_000);
   const demo = buildAppConfig().activities;
-  const { keys, groups } = groupByTags(large);
   // The texts the app's search ranks: each group's distinct tags, then each member's title.
-  const texts = keys.flatMap((key) => {
-    const group = groups.get(key) ?? [];
-    return [...new Set(group[0]?.tags ?? []), ...group.map((activity) => activity.title)];
-  });
+  const { texts } = referenceTexts(large);
   const scoring = { threshold: 0.3, location: 0, distance: 100 };
   const fuse3 = new Fuse3(texts, { ...scoring, includeMatches: true });
   const fuse7 = new Fuse(texts, { ...scoring, includeMatches: true });
   const searcher = new ActivityTagSearch();
   const demoSearcher = new ActivityTagSearch();
+
+  const difference = firstDifference(large, searcher);
+  if (difference !== undefined) throw new Error(`the search differs from the reference in its ${difference}`);
 
   const samples = await interleavedRounds({
     ours: () => perKeystroke((query) => searcher.searchNow(query, large)),
@@ -49,6 +64,7 @@ it('tag search against Fuse.js', async () => {
 
   const perKey = median(samples.ours) ?? Infinity;
   console.log(`\nTag search, ${texts.length} texts (tags and titles) of 10,000 generated albums, typing "${QUERY}" (${ROUNDS} interleaved rounds, per keystroke):`);
+  console.log(`  results (order, scores, match ranges, activities) equal to the plain algorithm's for ${CHECKED.length} queries`);
   console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 3.6.1', samples.fuse3)}`);
   console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 7.5 (match ranges)', samples.fuse7)}`);
   console.log(`  ${ratioLine('ours, texts prepared at every keystroke', samples.oursIndexRebuilt, 'ours with the index reused', samples.ours)}`);

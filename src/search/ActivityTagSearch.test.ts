@@ -57,8 +57,13 @@ describe('ActivityTagSearch', () => {
     expect(await titlesFor(query, entriesOf(untagged, taggedActivity('Also untagged', [])))).toEqual([]);
   });
 
-  it('lists an activity present in two entries once', async () => {
+  it('lists an activity present in two entries once, also as an equal copy, as first found', async () => {
     expect(await titlesFor('rain', entriesOf(rain, rain))).toEqual(['Rain']);
+    // The copy comes first in the configuration, so it is the one listed.
+    const copy = { ...rain, tags: ['rain'] };
+    const hits = await new ActivityTagSearch().search('rain', entriesOf(taggedActivity('Storm', ['rain']), copy, rain));
+    expect(hits.map((hit) => hit.activity.title)).toEqual(['Storm', 'Rain']);
+    expect(hits[1]?.activity).toBe(copy);
   });
 
   it('finds a tag with outer blanks by its words', async () => {

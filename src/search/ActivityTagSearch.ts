@@ -1,6 +1,6 @@
 import type { ActivityConfig, ActivityEntry, AssetImage } from '@/model/config';
 import { valueEquals } from '@/model/config';
-import { FuzzySearch } from './FuzzySearch';
+import { FuzzyIndex } from './FuzzyIndex';
 
 /** One activity found by a search. */
 export interface ActivitySearchHit {
@@ -19,11 +19,17 @@ interface TagGroups {
   readonly groups: ReadonlyMap<string, readonly ActivityConfig[]>;
 }
 
-/** The texts the matcher ranks, each with the activities a match on it finds. */
+/**
+ * The texts the matcher ranks, and what a match on each finds: text `t` finds the hits
+ * `hits[findStart[t]]` up to `hits[findStart[t + 1]]`, and `hitClass` numbers each of them by
+ * its activity's value, so activities equal by value are found once.
+ */
 interface SearchTexts {
-  readonly texts: readonly string[];
-  readonly finds: readonly (readonly ActivityConfig[])[];
-  readonly pictures: ReadonlyMap<string, AssetImage>;
+  readonly index: FuzzyIndex;
+  readonly findStart: Int32Array;
+  readonly hits: readonly ActivitySearchHit[];
+  readonly hitClass: Int32Array;
+  readonly classCount: number;
 }
 
 /**
@@ -33,7 +39,7 @@ interface SearchTexts {
  * with identical tags form one group, so a tag match finds them together, in configured order.
  */
 export class ActivityTagSearch implements ActivitySearcher {
-  // Configuration lists are immutable, so the texts of the last list searched can be reused
+  // Configuration lists are immutable, so what is derived from the last list searched is reused
   // for every keystroke instead of being rebuilt each time.
   private lastEntries: readonly ActivityEntry[] | null = null;
   private lastTexts: SearchTexts | null = null;
@@ -44,26 +50,30 @@ export class ActivityTagSearch implements ActivitySearcher {
 
   searchNow(query: string, entries: readonly ActivityEntry[]): readonly ActivitySearchHit[] {
     if (query === '') return [];
-    const { texts, finds, pictures } = this.textsOf(entries);
-    if (texts.length === 0) return [];
+    const { index, findStart, hits, hitClass, classCount } = this.textsOf(entries);
+    if (index.items.length === 0) return [];
 
-    // Results come sorted by score, ties in text order, so the first time an activity is
-    // added is its best score.
-    const found = new ActivitySet();
-    for (const result of new FuzzySearch(texts).search(query)) {
-      const index = result.matches[0]?.arrayIndex;
-      const activities = index === undefined ? undefined : finds[index];
-      if (activities) for (const activity of activities) found.add(activity);
+    // Texts come best score first, ties in text order, so the first time an activity is
+    // found is its best score.
+    const order = index.rank(query);
+    const found: ActivitySearchHit[] = [];
+    const seen = new Uint8Array(classCount);
+    for (let k = 0; k < order.length && found.length < classCount; k += 1) {
+      const text = order[k] ?? 0;
+      const end = findStart[text + 1] ?? 0;
+      for (let slot = findStart[text] ?? 0; slot < end; slot += 1) {
+        const activityClass = hitClass[slot] ?? 0;
+        if (seen[activityClass] === 1) continue;
+        seen[activityClass] = 1;
+        found.push(hits[slot] as ActivitySearchHit);
+      }
     }
-    return found.values.map((activity) => {
-      const picture = pictures.get(activity.route);
-      return picture ? { activity, picture } : { activity };
-    });
+    return found;
   }
 
   private textsOf(entries: readonly ActivityEntry[]): SearchTexts {
     if (entries !== this.lastEntries || this.lastTexts === null) {
-      this.lastTexts = { ...searchTextsOf(groupByTags(entries)), pictures: buttonPictures(entries) };
+      this.lastTexts = searchTextsOf(groupByTags(entries), buttonPictures(entries));
       this.lastEntries = entries;
     }
     return this.lastTexts;
@@ -84,21 +94,40 @@ export function groupByTags(entries: readonly ActivityEntry[]): TagGroups {
 }
 
 /** Per group, in group order: each distinct tag (finding the whole group), then each member's title (finding that member). */
-function searchTextsOf({ keys, groups }: TagGroups): Omit<SearchTexts, 'pictures'> {
+function searchTextsOf({ keys, groups }: TagGroups, pictures: ReadonlyMap<string, AssetImage>): SearchTexts {
   const texts: string[] = [];
-  const finds: (readonly ActivityConfig[])[] = [];
+  const findStart: number[] = [];
+  const hits: ActivitySearchHit[] = [];
+  const hitClass: number[] = [];
+  const classes = new ActivityClasses();
+  const hitOf = new Map<ActivityConfig, ActivitySearchHit>();
+  const find = (text: string, activities: readonly ActivityConfig[]): void => {
+    texts.push(text);
+    findStart.push(hits.length);
+    for (const activity of activities) {
+      let hit = hitOf.get(activity);
+      if (hit === undefined) {
+        const picture = pictures.get(activity.route);
+        hit = picture ? { activity, picture } : { activity };
+        hitOf.set(activity, hit);
+      }
+      hits.push(hit);
+      hitClass.push(classes.of(activity));
+    }
+  };
   for (const key of keys) {
     const group = groups.get(key) ?? [];
-    for (const tag of new Set(group[0]?.tags ?? [])) {
-      texts.push(tag);
-      finds.push(group);
-    }
-    for (const activity of group) {
-      texts.push(activity.title);
-      finds.push([activity]);
-    }
+    for (const tag of new Set(group[0]?.tags ?? [])) find(tag, group);
+    for (const activity of group) find(activity.title, [activity]);
   }
-  return { texts, finds };
+  findStart.push(hits.length);
+  return {
+    index: new FuzzyIndex(texts),
+    findStart: Int32Array.from(findStart),
+    hits,
+    hitClass: Int32Array.from(hitClass),
+    classCount: classes.count,
+  };
 }
 
 /** Route to the picture of the first button leading there; a button lives in its target's entry. */
@@ -112,16 +141,19 @@ function buttonPictures(entries: readonly ActivityEntry[]): Map<string, AssetIma
   return pictures;
 }
 
-/** Insertion-ordered set of activities compared by value; the route narrows the comparison. */
-class ActivitySet {
-  readonly values: ActivityConfig[] = [];
-  private readonly byRoute = new Map<string, ActivityConfig[]>();
+/** Numbers activities by value, in order of first appearance; the route narrows the comparison. */
+class ActivityClasses {
+  count = 0;
+  private readonly byRoute = new Map<string, { readonly activity: ActivityConfig; readonly number: number }[]>();
 
-  add(activity: ActivityConfig): void {
+  of(activity: ActivityConfig): number {
     const sameRoute = this.byRoute.get(activity.route);
-    if (sameRoute?.some((other) => valueEquals(other, activity))) return;
-    if (sameRoute) sameRoute.push(activity);
-    else this.byRoute.set(activity.route, [activity]);
-    this.values.push(activity);
+    const known = sameRoute?.find((other) => valueEquals(other.activity, activity));
+    if (known) return known.number;
+    const entry = { activity, number: this.count };
+    this.count += 1;
+    if (sameRoute) sameRoute.push(entry);
+    else this.byRoute.set(activity.route, [entry]);
+    return entry.number;
   }
 }

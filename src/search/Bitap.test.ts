@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Bitap, matchedIndices } from './Bitap';
 import { defaultFuzzyOptions } from './fuzzyRecords';
+import { presenceOf } from './PatternBag';
 
 describe('Bitap', () => {
   it.each<[string, [string, number][]]>([
@@ -68,25 +69,36 @@ describe('Bitap scans long texts only as far as they can matter', () => {
       const searched = text(next() % 260);
       const cut = new Bitap(pattern, options).search(searched);
       const whole = new Bitap(pattern, options, true).search(searched);
-      expect(String(cut), `${round}: ${pattern} in ${searched}`).toBe(String(whole));
+      expect(cut, `${round}: ${pattern} in ${searched}`).toEqual(whole);
     }
   });
 });
 
 describe('Bitap passes over texts that cannot match without changing any verdict', () => {
-  it.each([0.3, 0.6, 0.05])('threshold %s: the same matches as the full scan', (threshold) => {
+  // Repeated letters, so a text can hold many of one pattern character and none of another.
+  it.each([0.3, 0.6, 0.05])('threshold %s: the same matches and scores as the full scan', (threshold) => {
     const options = { ...defaultFuzzyOptions, threshold };
     let seed = 3;
     const next = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 8;
-    const letters = 'abcdeab ';
+    const letters = 'abcdeab aé';
     const text = (length: number) => Array.from({ length }, () => letters[next() % letters.length]).join('');
     for (let round = 0; round < 1500; round += 1) {
       const pattern = text(1 + (next() % 33)).trim() || 'a';
       const searched = text(next() % 80);
       const searcher = new Bitap(pattern, options);
-      const quick = searcher.matchFolded(searched);
       const full = new Bitap(pattern, options, true).search(searched);
-      expect(quick === null ? 'no match' : String(quick), `${round}: ${pattern} in ${searched}`).toBe(full.isMatch ? String(full) : 'no match');
+      const label = `${round}: ${pattern} in ${searched}`;
+      expect(searcher.matchFolded(searched), label).toEqual(full.isMatch ? full : null);
+      const score = full.isMatch ? full.score : -1;
+      expect(searcher.scoreFolded(searched), label).toBe(score);
+      expect(searcher.scoreFolded(searched, presenceOf(searched)), label).toBe(score);
     }
+  });
+
+  it('scores a long query by its alternatives alone, whatever was searched before', () => {
+    const searcher = new Bitap('first second third fourth fifth sixth');
+    expect(searcher.scoreFolded('the third one')).toBe(0.5);
+    expect(searcher.matchFolded('a third and a fourth')?.matchedIndices).toHaveLength(2);
+    expect(searcher.scoreFolded('none here')).toBe(-1);
   });
 });

@@ -1,5 +1,6 @@
 import { defaultFuzzyOptions, MatchRange, MatchScore } from './fuzzyRecords';
 import type { FuzzyOptions } from './fuzzyRecords';
+import { PatternBag } from './PatternBag';
 
 const REGEX_SPECIALS = /[-[\]/{}()*+?.\\^$|]/g;
 const ASCII_TABLE_SIZE = 128;
@@ -27,6 +28,8 @@ export class Bitap {
   private readonly regex: RegExp | null = null;
   /** Texts longer than this are scanned only up to it (see `scanLength`); null scans them whole. */
   private readonly scanLimit: number | null;
+  /** The characters a text needs to be worth scanning; null when whole texts are scanned. */
+  private readonly bag: PatternBag | null;
   private rowA = new Int32Array(0);
   private rowB = new Int32Array(0);
   private matchMask = new Uint8Array(0);
@@ -53,6 +56,8 @@ export class Bitap {
     }
     this.patternAlphabet = alphabet;
     this.scanLimit = scanWhole ? null : scanLength(m, options);
+    // Scanning whole texts is the plain algorithm, kept as the reference for this shortcut too.
+    this.bag = this.scanLimit === null || this.regex !== null ? null : new PatternBag(this.pattern, options.threshold);
   }
 
   search(text: string): MatchScore {
@@ -76,30 +81,39 @@ export class Bitap {
       const scored = this.regexSearch(folded, this.regex);
       return scored.isMatch || misses ? scored : null;
     }
-    const limit = this.scanLimit;
-    const n = limit !== null && folded.length > limit ? limit : folded.length;
-    if (!misses && limit !== null && this.tooFewPatternCharacters(folded, n)) return null;
-    return this.scan(folded, n, misses);
+    if (this.pattern.length === 0) return misses ? new MatchScore(1, false, []) : null;
+    const n = this.scannedLength(folded);
+    if (!misses && this.bag?.rulesOut(folded, n) === true) return null;
+    const score = this.scan(folded, n);
+    if (score < 0 && !misses) return null;
+    const { minMatchLength } = this.options;
+    return new MatchScore(score < 0 ? -score : score, score >= 0, matchedIndices(this.matchMask, n, minMatchLength));
   }
 
   /**
-   * A match with e errors aligns the pattern with a stretch of the scanned text by at most e
-   * edits, so at least (m - e) of that stretch's characters are pattern characters; e is at most
-   * threshold * m (a worse accuracy alone is over the threshold). A 32-character pattern is
-   * tested one bit short, so it needs one character less. Counting is far cheaper than the scan,
-   * and most texts of a long list fail it for any query of a few characters.
+   * The score `matchFolded` would give a folded text, or -1 when it does not match, without
+   * building match ranges: for callers that only rank. `presence` is the text's `presenceOf`.
    */
-  private tooFewPatternCharacters(text: string, n: number): boolean {
-    const m = this.pattern.length;
-    const need = Math.min(m, 31) - Math.floor(Math.max(0, this.options.threshold) * m);
-    if (need <= 0) return false;
-    let found = 0;
-    for (let i = 0; i < n; i += 1) {
-      const code = text.charCodeAt(i);
-      const mask = code < ASCII_TABLE_SIZE ? (this.asciiMasks[code] ?? 0) : (this.otherMasks.get(code) ?? 0);
-      if (mask !== 0 && ++found >= need) return false;
+  scoreFolded(folded: string, presence = -1): number {
+    if (this.pattern === folded) return 0;
+    const regex = this.regex;
+    if (regex !== null) {
+      // Any match at all decides it. The expression is global, so `test` moves its start: put
+      // it back, as `matchAll` starts where the expression was left.
+      regex.lastIndex = 0;
+      const found = regex.test(folded);
+      regex.lastIndex = 0;
+      return found ? 0.5 : -1;
     }
-    return true;
+    const n = this.scannedLength(folded);
+    if (this.bag?.rulesOut(folded, n, presence) === true) return -1;
+    const score = this.scan(folded, n);
+    return score < 0 ? -1 : score;
+  }
+
+  private scannedLength(folded: string): number {
+    const limit = this.scanLimit;
+    return limit !== null && folded.length > limit ? limit : folded.length;
   }
 
   private positionScore(errors: number, position: number): number {
@@ -111,11 +125,15 @@ export class Bitap {
   }
 
 
-  /** The scan over the first `n` characters; the exact-substring probes still see the whole text. */
-  private scan(text: string, n: number, misses: boolean): MatchScore | null {
-    const { location, findAllMatches, minMatchLength } = this.options;
+  /**
+   * The scan over the first `n` characters; the exact-substring probes still see the whole text.
+   * Gives the score of a match, or minus the score when there is none; the marked characters are
+   * left in `matchMask`.
+   */
+  private scan(text: string, n: number): number {
+    const { location, findAllMatches } = this.options;
     const m = this.pattern.length;
-    if (m === 0) return misses ? new MatchScore(1, false, []) : null;
+    if (m === 0) return -1;
 
     let threshold = this.options.threshold;
     const first = text.indexOf(this.pattern, location);
@@ -198,8 +216,7 @@ export class Bitap {
     }
 
     const score = finalScore === 0 ? 0.001 : finalScore;
-    if (bestLocation < 0 && !misses) return null;
-    return new MatchScore(score, bestLocation >= 0, matchedIndices(matchMask, n, minMatchLength));
+    return bestLocation >= 0 ? score : -score;
   }
 
   private regexSearch(text: string, regex: RegExp): MatchScore {
