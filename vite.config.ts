@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
-import { defineConfig, runnerImport } from 'vite';
+import { defaultClientConditions, defineConfig, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
 import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { withoutThemeVariables } from './tools/vite/withoutThemeVariables.ts';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
 // packaged assets are built in.
@@ -50,6 +51,7 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    withoutThemeVariables(),
     appBuildPlugin({ app, appsDir: apps, srcDir: src }),
     prerenderStartScreen(alias),
     {
@@ -77,7 +79,9 @@ export default defineConfig({
     }),
   ],
   publicDir: `${apps}${app}/public`,
-  resolve: { alias },
+  // Packages that ship an ES2015 build (RxJS) are taken in it: classes instead of the ES5 build's
+  // helper library, less code on the first screen.
+  resolve: { alias, conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: distFolderOf(app),
     emptyOutDir: true,

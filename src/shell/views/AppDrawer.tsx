@@ -1,6 +1,6 @@
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
-import { ThemeProvider } from '@mui/material/styles';
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ActivityConfig, DrawerDivider, DrawerItem } from '@/model/config';
 import { toCssColor } from '@/model/config';
