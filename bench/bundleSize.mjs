@@ -1,8 +1,10 @@
-// Gzip size of the JavaScript and CSS the browser loads before the start dashboard shows: the
+// Gzip size of the JavaScript and CSS the browser loads before the start dashboard is live: the
 // built app (dist/, as `npm run bench` builds it) is opened in Chromium, and every script and
-// stylesheet whose request starts before the dashboard is drawn and live (hydrated, answering
-// taps) is counted, at the size gzip -9 gives its file. Code that loads later (the album screen,
-// the player, the crash-reporting SDK, the drawer, the search widgets) is listed apart.
+// stylesheet whose request starts before the app marks the start screen live is counted, at the
+// size gzip -9 gives its file. The app makes that mark ("start-screen-live") when the start
+// dashboard's frame has committed: hydrated, answering taps; the bench checks at that very moment
+// that React owns the frame, and fails otherwise. Code that loads later (the album screen, the
+// player, the crash-reporting SDK, the drawer, the search widgets) is listed apart.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,18 +14,21 @@ import { launchChromium, startAppServer } from './support/browserBench.mjs';
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4199);
 const BUDGET_KB = 150;
+const LIVE_MARK = 'start-screen-live';
 
-// In page time: when the dashboard's frame is first both drawn and owned by React.
-const WATCH_DASHBOARD = () => {
-  const live = () => {
-    const frame = document.querySelector('section[aria-label="Dashboard page"]');
-    return frame !== null && Object.keys(frame).some((key) => key.startsWith('__reactFiber'));
+// In page time: when the app says the start screen is live, and whether the dashboard's frame is
+// then drawn and owned by React (checked inside the mark call, not a frame later).
+const WATCH_DASHBOARD = (liveMark) => {
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === liveMark && window.__dashboardLive === undefined) {
+      const frame = document.querySelector('section[aria-label="Dashboard page"]');
+      const owned = frame !== null && Object.keys(frame).some((key) => key.startsWith('__reactFiber'));
+      window.__dashboardLive = { at: entry.startTime, owned };
+    }
+    return entry;
   };
-  const poll = () => {
-    if (live()) window.__dashboardLiveAt = performance.now();
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
 };
 
 const gzipOf = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
@@ -31,14 +36,16 @@ const gzipOf = (path) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).
 export async function measure(browser, base) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   await context.route('**/*.ingest.sentry.io/**', (route) => route.fulfill({ status: 200, body: '{}' }));
-  await context.addInitScript(WATCH_DASHBOARD);
+  await context.addInitScript(WATCH_DASHBOARD, LIVE_MARK);
   const page = await context.newPage();
   await page.goto(base);
-  await page.waitForFunction(() => window.__dashboardLiveAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__dashboardLive !== undefined, null, { timeout: 30_000 });
+  const live = await page.evaluate(() => window.__dashboardLive);
+  if (!live.owned) throw new Error(`the app marked the start screen live at ${live.at.toFixed(0)} ms before React owned the dashboard`);
   // Let whatever starts after the first screen start too, to list it apart.
   await page.waitForTimeout(1500);
   const entries = await page.evaluate(() => ({
-    liveAt: window.__dashboardLiveAt,
+    liveAt: window.__dashboardLive.at,
     resources: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
   }));
   await context.close();

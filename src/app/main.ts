@@ -7,6 +7,7 @@ import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
 import { setDebugPrint } from '@/platform/log/debugPrint';
+import { FirstScreenLive } from '@/platform/idle/FirstScreenLive';
 import { whenIdle } from '@/platform/idle/whenIdle';
 import { registerServiceWorker } from '@/platform/pwa/registerServiceWorker';
 import { webHmacSha1 } from '@/platform/crypto/hmacSha1';
@@ -19,9 +20,10 @@ import { createAdServices } from './compose/adServices';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
-const firstScreenIdle = () => new Promise<void>((resolve) => whenIdle(resolve));
+const firstScreen = new FirstScreenLive();
+const firstScreenIdle = () => firstScreen.whenLive.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
 // Stand-in builds keep crash reports (and the client's session updates) on the page. The
-// crash-reporting and cloud SDKs download once the first screen is up and idle.
+// crash-reporting and cloud SDKs download once the first screen is live and the page idle.
 const crashReporter = new SentryCrashReporter(
   import.meta.env.VITE_STANDINS === '1' ? pageCrashTransport : undefined,
   () => firstScreenIdle().then(() => import('@/platform/crash/sentrySdk')),
@@ -54,7 +56,7 @@ void startApp({
   cloud,
   navigationService,
   analyticsListener: () => (analyticsListener ??= new AnalyticsListener(cloud.analytics(), preferences)),
-  runRootApp: (config) => renderRoot({ config, navigationService, crashReporter, preferences, fonts }, ads.slots()),
+  runRootApp: (config) => renderRoot({ config, navigationService, crashReporter, preferences, fonts, firstScreen }, ads.slots()),
   analytics,
   logEvent,
   consoleLine,

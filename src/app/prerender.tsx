@@ -40,6 +40,8 @@ export function renderStartScreen(): { html: string; prerenderedFor: Prerendered
       crashReporter,
       preferences: { get: async () => null, set: async () => {}, remove: async () => {} } as never,
       fonts: { families: [], has: () => true, load: async () => {} },
+      // The build's rendering never goes live: nothing deferred to the first screen runs here.
+      firstScreen: { whenLive: new Promise<void>(() => {}), markLive: () => {} },
     },
     // English, left to right: a device in a right-to-left locale gets the page drawn afresh.
     { browserHistory: freshVisit, locales: { preferredLocales: () => ['en-US'] } },

@@ -1,5 +1,5 @@
+import { useLayoutEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import type { AppConfig } from '@/model/config';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import { whenIdle } from '@/platform/idle/whenIdle';
 import { whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
@@ -29,11 +29,11 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
   if (!element) throw new Error('The page has no #root element');
   const services = createAppServices(core, {}, adSlots);
   // A stored resume point is offered in the now-playing bar: the player is loaded for it once
-  // the first screen is up, so the first screen itself loads none of the player's code.
-  setTimeout(() => {
-    void core.preferences.get(RESUME_KEY).then((stored) => (stored === null ? undefined : services.loadPlayerServices()), ignoreFailure('Resume'));
-  }, 0);
-  const tree = rootTree(services, () => <AppFailed />);
+  // the first screen is live, so the first screen itself loads none of the player's code.
+  void core.firstScreen.whenLive
+    .then(() => core.preferences.get(RESUME_KEY))
+    .then((stored) => (stored === null ? undefined : services.loadPlayerServices()), ignoreFailure('Resume'));
+  const tree = rootTree(services, () => <AppFailed onShown={core.firstScreen.markLive} />);
   if (drawnAtBuild(element, services)) {
     hydrateRoot(element, tree, {
       // React draws a differing part afresh; the difference itself is a fault worth a report.
@@ -43,23 +43,25 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     element.replaceChildren();
     createRoot(element).render(tree);
   }
-  // Stand-in builds expose the player harness to browser tests, once the first screen is idle.
-  if (import.meta.env.VITE_STANDINS === '1') whenIdle(() => void services.loadPlayerServices());
-  storePackagedAudioLater(core.config);
+  // Stand-in builds expose the player harness to browser tests, once the first screen is live and idle.
+  if (import.meta.env.VITE_STANDINS === '1') void core.firstScreen.whenLive.then(() => whenIdle(() => void services.loadPlayerServices()));
+  storePackagedAudioLater(core);
 }
 
 /**
  * Once a service worker can serve them, and after the first screen, the packaged tracks are
  * kept on the device: from then on every packaged album plays without a network.
  */
-function storePackagedAudioLater(config: AppConfig): void {
-  void whenServiceWorkerControls().then((controlled) => {
+function storePackagedAudioLater({ config, firstScreen }: CoreServices): void {
+  void Promise.all([whenServiceWorkerControls(), firstScreen.whenLive]).then(([controlled]) => {
     if (!controlled) return;
     whenIdle(() => void import('./compose/offlineAudio').then(({ storePackagedAudio }) => storePackagedAudio(config)).catch(ignoreFailure('Packaged audio not stored offline')));
   });
 }
 
-function AppFailed() {
+/** The root's last resort; being what the app shows, it lets the deferred crash reporting come. */
+function AppFailed({ onShown }: { readonly onShown: () => void }) {
+  useLayoutEffect(() => onShown(), [onShown]);
   return (
     <div role="alert" style={{ padding: 40, textAlign: 'center', fontFamily: 'sans-serif' }}>
       <p>Something went wrong.</p>

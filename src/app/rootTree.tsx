@@ -5,6 +5,7 @@ import { DashboardScreen } from '@/dashboard/views';
 import type { AppConfig } from '@/model/config';
 import type { CrashReporter } from '@/platform/crash/CrashReporter';
 import type { FontCatalogue } from '@/platform/fonts/fontCatalogue';
+import type { FirstScreenSignal } from '@/platform/idle/FirstScreenLive';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { PlayerServices } from '@/player';
 import type { NowPlayingBarModule } from '@/player/PlayerServices';
@@ -27,6 +28,8 @@ export interface CoreServices {
   readonly crashReporter: CrashReporter;
   readonly preferences: PreferencesStore;
   readonly fonts: FontCatalogue;
+  /** Told by the first screen frame that commits; what is no part of the first screen waits on it. */
+  readonly firstScreen: FirstScreenSignal;
 }
 
 /** The platform side of the shell; the build's own rendering of the start screen replaces the browser's. */

@@ -69,6 +69,11 @@ export interface ShellServices {
   /** Run once when the root screen is created, first the one and then the other. */
   readonly startRatingPrompt: () => void;
   readonly runPushSetup: () => void;
+  /**
+   * Called by every screen frame once it has committed (drawn by the app, answering taps); the
+   * first call tells start-up that the start screen is live.
+   */
+  readonly onScreenLive: () => void;
   /** The playback-owner tracker's navigator observer: told of every popped route. */
   readonly onRoutePopped?: (route: NavigatorRoute) => void;
   /** The push client's click handler: a launch address or a deep link to an activity. */

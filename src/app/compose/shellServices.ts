@@ -26,6 +26,7 @@ export function createShellServices(core: CoreServices): Omit<ShellServices, 'sc
     externalLinks: new ExternalLinks(openExternalLink, (error) => core.crashReporter.captureException(error)),
     locales: new WebLocaleSource(),
     drawerScroll: new ScrollPosition(),
+    onScreenLive: core.firstScreen.markLive,
     handleNotificationClick: (notification) =>
       handleNotificationClick(notification, {
         activities: core.config.activities,

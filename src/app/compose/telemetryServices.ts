@@ -23,8 +23,9 @@ export function createTelemetrySlots(core: CoreServices, shell: Pick<ShellServic
     runPushSetup: () => {
       if (pushStarted) return;
       pushStarted = true;
-      // Push is no part of the first screen: its client loads after it.
-      void import('./pushServices')
+      // Push is no part of the first screen: its client loads once that screen is live.
+      void core.firstScreen.whenLive
+        .then(() => import('./pushServices'))
         .then(({ runPushSetup }) => runPushSetup(core.config, shell.handleNotificationClick))
         .catch(ignoreFailure('Push set-up not loaded'));
     },

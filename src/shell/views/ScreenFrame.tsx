@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazy, useState } from 'react';
+import { lazy, useLayoutEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { screenLabelOf, themeOf, toCssColor } from '@/model/config';
 import { cssImage } from '@/ui/assetUrl';
@@ -28,7 +28,10 @@ interface ScreenFrameProps {
  * "drawer" pages, the bottom banner area, the screen label, and a rating check after each build.
  */
 export function ScreenFrame({ activity, children }: ScreenFrameProps) {
-  const { config, useRatingCheck, nowPlayingBar: NowPlayingBar } = useAppServices();
+  const { config, useRatingCheck, nowPlayingBar: NowPlayingBar, onScreenLive } = useAppServices();
+  // A layout effect: it runs in the commit itself, before the effects that start the loads of
+  // this screen's later parts, so the first screen counts as live before any of them begins.
+  useLayoutEffect(() => onScreenLive(), [onScreenLive]);
   const rateDialog = useRatingCheck(activity);
   const theme = themeOf(config, activity);
   const hasDrawer = activity.navigationMode === 'drawer';
