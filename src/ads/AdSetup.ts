@@ -58,9 +58,10 @@ export async function adSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdS
     if (level !== undefined && level < MIN_API_LEVEL) return result();
     const working: AdUnit[] = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
     const hasAdMob = working.some(isAdMob);
-    // The networks and the steps that use them are no part of the first screen's code.
-    const steps = working.length > 0 ? await import('./networkSteps') : undefined;
-    if (working.length > 0) networks = await deps.networks();
+    // The networks and the steps that use them are no part of the first screen's code; both
+    // downloads start together, so the first screen waits for one round trip, not two.
+    const [steps, loaded] = working.length > 0 ? await Promise.all([import('./networkSteps'), deps.networks()]) : [undefined, undefined];
+    networks = loaded;
     if (hasAdMob && networks && steps) await new steps.ConsentFlow(networks.adMob.consent).run();
     if (hasAdMob && networks && steps) await steps.initialiseAdMob(networks.adMob, deps.consoleLine);
     if (config.nativeAdUnits.length > 0) natives.units.push(...config.nativeAdUnits);
