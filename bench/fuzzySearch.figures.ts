@@ -1,11 +1,14 @@
 // Search time per keystroke over 10,000 generated albums, typing "ada quill" one character at a
 // time (each keystroke searches its prefix), against Fuse.js 3.6.1 and the current Fuse.js given
-// the same texts and the same scoring options, in interleaved rounds.
+// the same texts and the same scoring options, in interleaved rounds. The app ranks in a worker:
+// what is left on the page per keystroke (the query out, the order back, the activities it names)
+// is measured on its own.
 import Fuse3 from 'fuse-v3';
 import Fuse from 'fuse.js';
 import { it } from 'vitest';
 import { buildAppConfig } from '@apps/demo';
 import { ActivityTagSearch } from '@/search/ActivityTagSearch';
+import { FuzzyIndex } from '@/search/FuzzyIndex';
 import { FuzzySearch } from '@/search/FuzzySearch';
 import { generatedEntries } from './support/generatedAlbums';
 import { referenceFuzzySearch, referenceTagSearch, referenceTexts } from './support/referenceSearch';
@@ -19,13 +22,15 @@ const LONG = 'audio player rain rain study ada quill';
 // Beyond the typed keystrokes: a single space, a trailing space, a miss, 32-character patterns, the regular-expression path.
 const CHECKED = [...keystrokes, ' ', 'rain ', 'zzq', 'album 99', 'golden hour coffee moth rain blu', 'quiet storm over the river songs', LONG];
 
+const rankHere = (texts: readonly string[], query: string): Int32Array => FuzzyIndex.of(texts).rank(query);
+
 /** Where the app's search and the reference part ways, if anywhere: results must be the same to the last range. */
 function firstDifference(large: ReturnType<typeof generatedEntries>, searcher: ActivityTagSearch): string | undefined {
   const { texts } = referenceTexts(large);
   for (const query of CHECKED) {
     const ours = JSON.stringify(new FuzzySearch(texts).search(query));
     if (ours !== JSON.stringify(referenceFuzzySearch(texts, query))) return `fuzzy results for ${JSON.stringify(query)}`;
-    const hits = searcher.searchNow(query, large);
+    const hits = searcher.searchWith(query, large, rankHere);
     const expected = referenceTagSearch(large, query);
     if (hits.length !== expected.length || hits.some((hit, i) => hit.activity !== expected[i])) return `activities found for ${JSON.stringify(query)}`;
   }
@@ -52,14 +57,27 @@ it('tag search against Fuse.js', async () => {
   const difference = firstDifference(large, searcher);
   if (difference !== undefined) throw new Error(`the search differs from the reference in its ${difference}`);
 
+  // The page's share with the worker: the rank request cloned out, the order cloned back (a copy,
+  // not the transfer the worker makes, so this is an upper bound), and the activities collected.
+  const orders = new Map(keystrokes.map((query) => [query, rankHere(texts, query)]));
+  const onPage = (query: string) => {
+    structuredClone({ kind: 'rank', request: 1, list: 0, query });
+    const { order } = structuredClone({ request: 1, order: orders.get(query) ?? new Int32Array(0) });
+    return searcher.searchWith(query, large, () => order);
+  };
+  const start = performance.now();
+  structuredClone({ kind: 'list', list: 0, items: texts });
+  const listSent = performance.now() - start;
+
   const samples = await interleavedRounds({
-    ours: () => perKeystroke((query) => searcher.searchNow(query, large)),
+    ours: () => perKeystroke((query) => searcher.searchWith(query, large, rankHere)),
+    oursOnPage: () => perKeystroke(onPage),
     oursIndexRebuilt: () => perKeystroke((query) => new FuzzySearch(texts.slice()).search(query)),
     fuse3: () => perKeystroke((query) => fuse3.search(query)),
     fuse7: () => perKeystroke((query) => fuse7.search(query)),
-    oursLong: () => timePerCall(() => searcher.searchNow(LONG, large), 50),
+    oursLong: () => timePerCall(() => searcher.searchWith(LONG, large, rankHere), 50),
     fuse7Long: () => timePerCall(() => fuse7.search(LONG), 50),
-    demo: () => perKeystroke((query) => demoSearcher.searchNow(query, demo)),
+    demo: () => perKeystroke((query) => demoSearcher.searchWith(query, demo, rankHere)),
   }, ROUNDS);
 
   const perKey = median(samples.ours) ?? Infinity;
@@ -69,6 +87,8 @@ it('tag search against Fuse.js', async () => {
   console.log(`  ${ratioLine('ours', samples.ours, 'Fuse.js 7.5 (match ranges)', samples.fuse7)}`);
   console.log(`  ${ratioLine('ours, texts prepared at every keystroke', samples.oursIndexRebuilt, 'ours with the index reused', samples.ours)}`);
   console.log(`  ours per keystroke: ${spread(samples.ours)}  [goal <= ${GOAL_MS} ms: ${perKey <= GOAL_MS ? 'met' : 'NOT met'}]`);
+  console.log(`  ${ratioLine('on the page with the worker ranking (query out, order back, activities collected)', samples.oursOnPage, 'the whole search on the page', samples.ours)}`);
+  console.log(`  the texts sent to the worker once, with the first search: ${listSent.toFixed(1)} ms on the page`);
   console.log(`  ${ratioLine(`a ${LONG.length}-character query (regular-expression path)`, samples.oursLong, 'Fuse.js 7.5', samples.fuse7Long)}`);
   console.log(`  the demo's ${demo.length} activities, per keystroke: ${spread(samples.demo)}`);
 });

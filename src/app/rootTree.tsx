@@ -18,6 +18,7 @@ import { AppServicesProvider } from '@/ui/appServices';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { RetryableLoads } from '@/ui/retryableLoad';
 import type { AdSlots } from './compose/adServices';
+import { createSearchServices } from './compose/searchServices';
 import { createShellServices } from './compose/shellServices';
 import { createTelemetrySlots } from './compose/telemetryServices';
 
@@ -66,6 +67,7 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     loads,
     screens: { dashboard: DashboardScreen, about: AboutScreen, audioPlayer: LazyAlbumScreen },
     useSearchSlots: useActivitySearch,
+    ...createSearchServices(),
     loadPlayerServices,
     loadedPlayerServices: () => player,
     loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),

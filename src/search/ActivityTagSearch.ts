@@ -1,6 +1,7 @@
 import type { ActivityConfig, ActivityEntry, AssetImage } from '@/model/config';
 import { valueEquals } from '@/model/config';
-import { FuzzyIndex } from './FuzzyIndex';
+import type { TextRanker } from './TextRanker';
+import { pageTextRanker } from './TextRanker';
 
 /** One activity found by a search. */
 export interface ActivitySearchHit {
@@ -25,7 +26,7 @@ interface TagGroups {
  * its activity's value, so activities equal by value are found once.
  */
 interface SearchTexts {
-  readonly index: FuzzyIndex;
+  readonly texts: readonly string[];
   readonly findStart: Int32Array;
   readonly hits: readonly ActivitySearchHit[];
   readonly hitClass: Int32Array;
@@ -44,31 +45,21 @@ export class ActivityTagSearch implements ActivitySearcher {
   private lastEntries: readonly ActivityEntry[] | null = null;
   private lastTexts: SearchTexts | null = null;
 
+  constructor(private readonly ranker: TextRanker = pageTextRanker()) {}
+
   async search(query: string, entries: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]> {
-    return this.searchNow(query, entries);
+    if (query === '') return [];
+    const prepared = this.textsOf(entries);
+    if (prepared.texts.length === 0) return [];
+    return hitsOf(prepared, await this.ranker.rank(prepared.texts, query));
   }
 
-  searchNow(query: string, entries: readonly ActivityEntry[]): readonly ActivitySearchHit[] {
+  /** As `search`, with the texts ranked at once by `rank`, as a ranker would rank them. */
+  searchWith(query: string, entries: readonly ActivityEntry[], rank: (texts: readonly string[], query: string) => Int32Array): readonly ActivitySearchHit[] {
     if (query === '') return [];
-    const { index, findStart, hits, hitClass, classCount } = this.textsOf(entries);
-    if (index.items.length === 0) return [];
-
-    // Texts come best score first, ties in text order, so the first time an activity is
-    // found is its best score.
-    const order = index.rank(query);
-    const found: ActivitySearchHit[] = [];
-    const seen = new Uint8Array(classCount);
-    for (let k = 0; k < order.length && found.length < classCount; k += 1) {
-      const text = order[k] ?? 0;
-      const end = findStart[text + 1] ?? 0;
-      for (let slot = findStart[text] ?? 0; slot < end; slot += 1) {
-        const activityClass = hitClass[slot] ?? 0;
-        if (seen[activityClass] === 1) continue;
-        seen[activityClass] = 1;
-        found.push(hits[slot] as ActivitySearchHit);
-      }
-    }
-    return found;
+    const prepared = this.textsOf(entries);
+    if (prepared.texts.length === 0) return [];
+    return hitsOf(prepared, rank(prepared.texts, query));
   }
 
   private textsOf(entries: readonly ActivityEntry[]): SearchTexts {
@@ -78,6 +69,26 @@ export class ActivityTagSearch implements ActivitySearcher {
     }
     return this.lastTexts;
   }
+}
+
+/**
+ * The activities the ranked texts find, each once. Texts come best score first, ties in text
+ * order, so the first time an activity is found is its best score.
+ */
+function hitsOf({ findStart, hits, hitClass, classCount }: SearchTexts, order: Int32Array): ActivitySearchHit[] {
+  const found: ActivitySearchHit[] = [];
+  const seen = new Uint8Array(classCount);
+  for (let k = 0; k < order.length && found.length < classCount; k += 1) {
+    const text = order[k] ?? 0;
+    const end = findStart[text + 1] ?? 0;
+    for (let slot = findStart[text] ?? 0; slot < end; slot += 1) {
+      const activityClass = hitClass[slot] ?? 0;
+      if (seen[activityClass] === 1) continue;
+      seen[activityClass] = 1;
+      found.push(hits[slot] as ActivitySearchHit);
+    }
+  }
+  return found;
 }
 
 /** Groups activities by their joined tags, keys in order of first appearance. */
@@ -122,7 +133,7 @@ function searchTextsOf({ keys, groups }: TagGroups, pictures: ReadonlyMap<string
   }
   findStart.push(hits.length);
   return {
-    index: new FuzzyIndex(texts),
+    texts,
     findStart: Int32Array.from(findStart),
     hits,
     hitClass: Int32Array.from(hitClass),

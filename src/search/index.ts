@@ -1,4 +1,3 @@
-export { FuzzySearch } from './FuzzySearch';
 export type { ActivitySearcher, ActivitySearchHit } from './ActivityTagSearch';
 export { ActivityTagSearch, groupByTags } from './ActivityTagSearch';
 export type { FocusTarget } from './FocusNode';
@@ -7,6 +6,10 @@ export type { SearchClosed, SearchFocusEvent, SearchFocusState, SearchOpened } f
 export { SearchFocusHolder } from './SearchFocusHolder';
 export type { SearchFailed, SearchIdle, SearchResults, SearchResultsState } from './SearchResultsHolder';
 export { SearchResultsHolder, showsSearchResults } from './SearchResultsHolder';
+export type { SearchServices } from './SearchServices';
+export type { TextRanker } from './TextRanker';
+export { pageTextRanker } from './TextRanker';
+export { WorkerTextRanker } from './WorkerTextRanker';
 export type { SearchCallback } from './searchCallbackFor';
 export { searchCallbackFor } from './searchCallbackFor';
 export { searchRowTitle } from './searchRowTitle';

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAppServices } from '@/ui/appServices';
+import type { ActivitySearcher } from '../ActivityTagSearch';
 import { SearchFocusHolder } from '../SearchFocusHolder';
 import { SearchResultsHolder } from '../SearchResultsHolder';
 
@@ -7,13 +9,14 @@ export interface ScreenSearch {
   readonly resultsHolder: SearchResultsHolder;
 }
 
-function createScreenSearch(): ScreenSearch {
-  return { focusHolder: new SearchFocusHolder(), resultsHolder: new SearchResultsHolder() };
+function createScreenSearch(searcher: ActivitySearcher): ScreenSearch {
+  return { focusHolder: new SearchFocusHolder(), resultsHolder: new SearchResultsHolder(searcher) };
 }
 
 /** The search holders of one screen: created with it, disposed when it goes. */
 export function useScreenSearch(): ScreenSearch {
-  const [search] = useState(createScreenSearch);
+  const { activitySearcher } = useAppServices();
+  const [search] = useState(() => createScreenSearch(activitySearcher));
   const disposal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     // A development remount (strict mode) runs the cleanup and then this effect again at once:

@@ -1,0 +1,9 @@
+import { FuzzyIndex } from './FuzzyIndex';
+import type { TextRanker } from './TextRanker';
+
+/** Ranks on the calling thread, each list prepared once. */
+export class LocalTextRanker implements TextRanker {
+  async rank(list: readonly string[], query: string): Promise<Int32Array> {
+    return FuzzyIndex.of(list).rank(query);
+  }
+}

@@ -1,0 +1,32 @@
+/** The messages between the page and the ranking worker. */
+
+/** A list the page will rank again and again, under its number. */
+export interface ListMessage {
+  readonly kind: 'list';
+  readonly list: number;
+  readonly items: readonly string[];
+}
+
+export interface RankMessage {
+  readonly kind: 'rank';
+  readonly request: number;
+  readonly list: number;
+  readonly query: string;
+}
+
+/** The answer to one `RankMessage`: the ranked item numbers, or why there are none. */
+export type RankedMessage = { readonly request: number; readonly order: Int32Array } | { readonly request: number; readonly failed: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+export function isListMessage(value: unknown): value is ListMessage {
+  return isRecord(value) && value.kind === 'list' && typeof value.list === 'number' && Array.isArray(value.items) && value.items.every((item) => typeof item === 'string');
+}
+
+export function isRankMessage(value: unknown): value is RankMessage {
+  return isRecord(value) && value.kind === 'rank' && typeof value.request === 'number' && typeof value.list === 'number' && typeof value.query === 'string';
+}
+
+export function isRankedMessage(value: unknown): value is RankedMessage {
+  return isRecord(value) && typeof value.request === 'number' && (value.order instanceof Int32Array || typeof value.failed === 'string');
+}
