@@ -8,6 +8,7 @@ import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
 import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { sideEffectFree } from './tools/vite/sideEffectFree.ts';
 import { withoutThemeVariables } from './tools/vite/withoutThemeVariables.ts';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
@@ -52,6 +53,7 @@ export default defineConfig({
   plugins: [
     react(),
     withoutThemeVariables(),
+    sideEffectFree(['hoist-non-react-statics', 'react-is']),
     appBuildPlugin({ app, appsDir: apps, srcDir: src }),
     prerenderStartScreen(alias),
     {
