@@ -7,7 +7,7 @@ import type { CloudAnalytics, CloudPlatform } from './CloudPlatform';
  * the analytics listener.
  */
 export class FirebaseCloudPlatform implements CloudPlatform {
-  /** `ready` holds the SDK's download back (the app waits until its first screen is idle). */
+  /** `ready` holds the SDK's download back (the app waits until its first screen is live and the page idle). */
   constructor(
     private readonly defaultOptions?: Record<string, string>,
     private readonly ready: () => Promise<void> = () => Promise.resolve(),

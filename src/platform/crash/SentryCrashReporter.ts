@@ -23,7 +23,7 @@ export class SentryCrashReporter implements CrashReporter {
 
   /**
    * `transport` lets tests keep events on the machine; the app uses the client's own.
-   * `loadSdk` fetches the SDK; the app starts that once its first screen is idle.
+   * `loadSdk` fetches the SDK; the app starts that once its first screen is live and the page idle.
    */
   constructor(
     private readonly transport?: BrowserOptions['transport'],
