@@ -7,7 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
 import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
-import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { inlineScriptHashes, prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 import { sideEffectFree } from './tools/vite/sideEffectFree.ts';
 import { withoutThemeVariables } from './tools/vite/withoutThemeVariables.ts';
 
@@ -44,7 +44,7 @@ function contentSecurityPolicy(): Plugin {
         logLevel: 'silent',
         resolve: { alias },
       });
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: module.currentAppPolicy(env) }, injectTo: 'head-prepend' }];
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: module.currentAppPolicy(env, inlineScriptHashes()) }, injectTo: 'head-prepend' }];
     },
   };
 }

@@ -51,6 +51,13 @@ describe('contentSecurityPolicy', () => {
     expect(policy.split('; ').filter((part) => part.startsWith('script-src'))).toHaveLength(1);
   });
 
+  it('allows the build\'s inline scripts by hash, and takes nothing else through that door', () => {
+    const hash = 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU=';
+    const policy = contentSecurityPolicy(testAppConfig(), {}, undefined, [hash, "sha256-x'; script-src *", "'unsafe-inline'"]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", `'${hash}'`]);
+    expect(policy.split('; ').filter((part) => part.startsWith('script-src'))).toHaveLength(1);
+  });
+
   it('merges a further service into its directives, dropping a lone none', () => {
     const ads: OutsideService = { name: 'test ads', sources: () => ({ 'frame-src': ['https://ads.example'], 'img-src': ['https://ads.example', 'blob:'] }) };
     const policy = contentSecurityPolicy(testAppConfig(), {}, [...OUTSIDE_SERVICES, ads]);

@@ -59,7 +59,7 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
   },
 ];
 
-// Fixed for every app: no inline or outside script, styles inline (the style engine writes its
+// Fixed for every app: no outside script and no inline one but the build's own (by hash), styles inline (the style engine writes its
 // rules into style elements at run time), pictures from object URLs (covers read from ID3 tags),
 // which the page may also read back.
 const BASE: readonly [string, readonly string[]][] = [
@@ -78,9 +78,19 @@ const BASE: readonly [string, readonly string[]][] = [
   ['form-action', ["'none'"]],
 ];
 
-/** The page's Content-Security-Policy for this app and build. */
-export function contentSecurityPolicy(config: AppConfig, env: BuildEnv, services: readonly OutsideService[] = OUTSIDE_SERVICES): string {
+/**
+ * The page's Content-Security-Policy for this app and build. `inlineScriptHashes` allow the
+ * build's own inline scripts by their hash ("sha256-..."), and nothing else inline.
+ */
+export function contentSecurityPolicy(
+  config: AppConfig,
+  env: BuildEnv,
+  services: readonly OutsideService[] = OUTSIDE_SERVICES,
+  inlineScriptHashes: readonly string[] = [],
+): string {
   const directives = new Map(BASE.map(([name, sources]) => [name, [...sources]]));
+  const hashes = inlineScriptHashes.filter((hash) => /^sha256-[A-Za-z0-9+/]+={0,2}$/.test(hash)).map((hash) => `'${hash}'`);
+  directives.get('script-src')?.push(...hashes);
   for (const service of services) {
     for (const [name, sources] of Object.entries(service.sources(config, env))) {
       const list = directives.get(name) ?? [];

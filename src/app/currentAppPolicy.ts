@@ -3,6 +3,6 @@ import { buildAppConfig } from '@current-app';
 import type { BuildEnv } from './contentSecurityPolicy';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
 
-export function currentAppPolicy(env: BuildEnv): string {
-  return contentSecurityPolicy(buildAppConfig(), env);
+export function currentAppPolicy(env: BuildEnv, inlineScriptHashes: readonly string[] = []): string {
+  return contentSecurityPolicy(buildAppConfig(), env, undefined, inlineScriptHashes);
 }

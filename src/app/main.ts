@@ -7,6 +7,7 @@ import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
 import { consoleLine } from '@/platform/log/consoleLine';
 import { setDebugPrint } from '@/platform/log/debugPrint';
+import { answerEarlyTaps } from '@/platform/earlyTaps/earlyTaps';
 import { FirstScreenLive } from '@/platform/idle/FirstScreenLive';
 import { whenIdle } from '@/platform/idle/whenIdle';
 import { registerServiceWorker } from '@/platform/pwa/registerServiceWorker';
@@ -21,6 +22,8 @@ import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
 const firstScreen = new FirstScreenLive();
+// A tap on the build's drawing of the start screen, made before the app owned it, is answered now.
+void firstScreen.whenLive.then(answerEarlyTaps);
 const firstScreenIdle = () => firstScreen.whenLive.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
 // Stand-in builds keep crash reports (and the client's session updates) on the page. The
 // crash-reporting and cloud SDKs download once the first screen is live and the page idle.

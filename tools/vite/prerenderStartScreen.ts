@@ -2,12 +2,14 @@
 // run once, and its HTML is written into index.html's root element, with the start screen's
 // pictures preloaded. The page then shows the start dashboard before any script has run, and the
 // app hydrates it (see src/app/renderRoot.tsx).
+import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { build } from 'vite';
+import { EARLY_TAP_SCRIPT } from '../../src/platform/earlyTaps/earlyTaps.ts';
 
 interface PrerenderModule {
   renderStartScreen(): { html: string; prerenderedFor: { route: string; direction: string } };
@@ -40,7 +42,13 @@ export function withSmallStylesInline(page: string, bundle: IndexHtmlTransformCo
   });
 }
 
-/** index.html with the start screen inside its root element and its pictures preloaded. */
+/** The hashes the page's policy allows inline scripts by: the early-tap script written after the drawing. */
+export const inlineScriptHashes = (): string[] => [`sha256-${createHash('sha256').update(EARLY_TAP_SCRIPT).digest('base64')}`];
+
+/**
+ * index.html with the start screen inside its root element, its pictures preloaded, and the
+ * script that holds taps on the drawing until the app can answer them.
+ */
 export function withStartScreen(page: string, rendered: ReturnType<PrerenderModule['renderStartScreen']>): string {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`index.html has no empty ${root} to draw the start screen into`);
@@ -50,7 +58,7 @@ export function withStartScreen(page: string, rendered: ReturnType<PrerenderModu
   const { route, direction } = rendered.prerenderedFor;
   return page
     .replace('</head>', `${preloads}  </head>`)
-    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div>`);
+    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div><script>${EARLY_TAP_SCRIPT}</script>`);
 }
 
 export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
