@@ -65,9 +65,25 @@ it('tag search against Fuse.js', async () => {
     const { order } = structuredClone({ request: 1, order: orders.get(query) ?? new Int32Array(0) });
     return searcher.searchWith(query, large, () => order);
   };
-  const start = performance.now();
-  structuredClone({ kind: 'list', list: 0, items: texts });
-  const listSent = performance.now() - start;
+  // The first search prepares the texts in slices and sends them in parts: the longest stretch
+  // the page is held by either is what a keystroke typed meanwhile may wait.
+  const slices: number[] = [];
+  let sliceStart = performance.now();
+  const sliced = new ActivityTagSearch({ rank: async () => new Int32Array(0) }, async () => {
+    slices.push(performance.now() - sliceStart);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sliceStart = performance.now();
+  });
+  const prepareStart = performance.now();
+  await sliced.search('a', large);
+  slices.push(performance.now() - sliceStart);
+  const prepared = performance.now() - prepareStart;
+  const parts: number[] = [];
+  for (let part = 0; part < texts.length; part += 20_000) {
+    const start = performance.now();
+    structuredClone({ kind: 'list', list: 0, items: texts.slice(part, part + 20_000) });
+    parts.push(performance.now() - start);
+  }
 
   const samples = await interleavedRounds({
     ours: () => perKeystroke((query) => searcher.searchWith(query, large, rankHere)),
@@ -88,7 +104,7 @@ it('tag search against Fuse.js', async () => {
   console.log(`  ${ratioLine('ours, texts prepared at every keystroke', samples.oursIndexRebuilt, 'ours with the index reused', samples.ours)}`);
   console.log(`  ours per keystroke: ${spread(samples.ours)}  [goal <= ${GOAL_MS} ms: ${perKey <= GOAL_MS ? 'met' : 'NOT met'}]`);
   console.log(`  ${ratioLine('on the page with the worker ranking (query out, order back, activities collected)', samples.oursOnPage, 'the whole search on the page', samples.ours)}`);
-  console.log(`  the texts sent to the worker once, with the first search: ${listSent.toFixed(1)} ms on the page`);
+  console.log(`  the first search over the list: preparing ${slices.length} slices of at most ${Math.max(...slices).toFixed(1)} ms (${prepared.toFixed(0)} ms in all), sending the texts in ${parts.length} parts of at most ${Math.max(...parts).toFixed(1)} ms`);
   console.log(`  ${ratioLine(`a ${LONG.length}-character query (regular-expression path)`, samples.oursLong, 'Fuse.js 7.5', samples.fuse7Long)}`);
   console.log(`  the demo's ${demo.length} activities, per keystroke: ${spread(samples.demo)}`);
 });

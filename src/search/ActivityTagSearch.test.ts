@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityEntry, DashboardButton } from '@/model/config';
 import { activityEntry } from '@/model/config';
 import { ActivityTagSearch } from './ActivityTagSearch';
+import { FuzzyIndex } from './FuzzyIndex';
+import { LocalTextRanker } from './LocalTextRanker';
 import { entriesOf, taggedActivity } from './searchTestActivities';
 
 const titlesFor = async (query: string, entries: readonly ActivityEntry[], searcher = new ActivityTagSearch()) =>
@@ -80,5 +82,59 @@ describe('ActivityTagSearch', () => {
     const searcher = new ActivityTagSearch();
     expect(await titlesFor('rain', entriesOf(rain), searcher)).toEqual(['Rain']);
     expect(await titlesFor('rain', entriesOf(pianoA), searcher)).toEqual(['Piano A']);
+  });
+});
+
+describe('ActivityTagSearch over a long list', () => {
+  // Enough activities for several slices of preparation, many sharing their tags.
+  const words = ['rain', 'storm', 'moon', 'field', 'quiet', 'river'];
+  const long = entriesOf(
+    ...Array.from({ length: 2_500 }, (_, i) => taggedActivity(`Album ${i}`, i % 4 === 3 ? ['online'] : [words[i % 6] ?? '', `${words[(i * 7) % 6]} ${words[(i * 5) % 6]}`, `Artist ${i % 40}`])),
+  );
+  const rankHere = (texts: readonly string[], query: string) => new FuzzyIndex(texts).rank(query);
+
+  /** Pauses that wait until released, counted. */
+  function heldPauses() {
+    const held: (() => void)[] = [];
+    return {
+      pause: () => new Promise<void>((resolve) => held.push(resolve)),
+      releaseAll: async () => {
+        while (held.length > 0) {
+          held.shift()?.();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      },
+      get count() {
+        return held.length;
+      },
+    };
+  }
+
+  it('prepares in slices, answering the keystrokes typed meanwhile as at once', async () => {
+    const pauses = heldPauses();
+    const searcher = new ActivityTagSearch(new LocalTextRanker(), pauses.pause);
+    const first = searcher.search('r', long);
+    const second = searcher.search('ra', long);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // One preparation for both, waiting at its first pause.
+    expect(pauses.count).toBe(1);
+    await pauses.releaseAll();
+    const reference = new ActivityTagSearch();
+    expect(await first).toEqual(reference.searchWith('r', long, rankHere));
+    expect(await second).toEqual(reference.searchWith('ra', long, rankHere));
+    // Prepared once: later searches need no pause.
+    await searcher.search('storm', long);
+    expect(pauses.count).toBe(0);
+  });
+
+  it('prepares again for another list, even one asked for while the first is being prepared', async () => {
+    const pauses = heldPauses();
+    const searcher = new ActivityTagSearch(new LocalTextRanker(), pauses.pause);
+    const other = long.slice(0, 1_500);
+    const overLong = searcher.search('moon', long);
+    const overOther = searcher.search('moon', other);
+    await pauses.releaseAll();
+    expect(await overLong).toEqual(new ActivityTagSearch().searchWith('moon', long, rankHere));
+    expect(await overOther).toEqual(new ActivityTagSearch().searchWith('moon', other, rankHere));
   });
 });

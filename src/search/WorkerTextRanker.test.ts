@@ -62,4 +62,28 @@ describe('WorkerTextRanker', () => {
     const ranker = new WorkerTextRanker(() => page);
     expect([...(await ranker.rank(list, 'rain'))]).toEqual(rainOrder);
   });
+
+  it('sends a long list in parts over several tasks, ranked as a whole', async () => {
+    const { page, received } = workerEnd();
+    const long = Array.from({ length: 45_000 }, (_, i) => `text ${i % 997} ${i}`);
+    let pauses = 0;
+    const ranker = new WorkerTextRanker(() => page, undefined, async () => {
+      pauses += 1;
+    });
+    expect([...(await ranker.rank(long, 'text 12'))]).toEqual([...new FuzzyIndex(long).rank('text 12')]);
+    const parts = received.filter((message) => (message as { kind: string }).kind === 'list') as { items: string[] }[];
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.flatMap((part) => part.items)).toEqual(long);
+    expect(pauses).toBe(parts.length - 1);
+  });
+
+  it('ranks on the page when the worker fails while the list is on its way', async () => {
+    const { page } = workerEnd();
+    const long = Array.from({ length: 45_000 }, (_, i) => `text ${i}`);
+    const ranker = new WorkerTextRanker(() => page, undefined, async () => {
+      page.failOther('crashed');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect([...(await ranker.rank(long, 'text 9'))]).toEqual([...new FuzzyIndex(long).rank('text 9')]);
+  });
 });

@@ -1,8 +1,12 @@
 import type { WorkerPort } from '@/platform/worker/WorkerPort';
 import { isRankedMessage } from './rankingMessages';
 import type { ListMessage, RankMessage } from './rankingMessages';
+import { nextTask } from './slicedWork';
 import type { TextRanker } from './TextRanker';
 import { pageTextRanker } from './TextRanker';
+
+// Texts sent in one message: copying them holds the page for a few milliseconds at most.
+const LIST_PART = 20_000;
 
 interface Pending {
   readonly list: readonly string[];
@@ -12,13 +16,13 @@ interface Pending {
 
 /**
  * Ranks in a worker, so the page only sends the query and reads the order back. Each list is sent
- * once and then named by its number. The worker starts with the first request; where there is
- * none, or it fails, every request (those waiting included) is ranked on this thread instead, so
- * no search is left without an answer.
+ * once, in parts spread over tasks, and then named by its number. The worker starts with the
+ * first request; where there is none, or it fails, every request (those waiting included) is
+ * ranked on this thread instead, so no search is left without an answer.
  */
 export class WorkerTextRanker implements TextRanker {
   private port: WorkerPort | null | undefined;
-  private readonly listNumbers = new WeakMap<readonly string[], number>();
+  private readonly listsSent = new WeakMap<readonly string[], Promise<number>>();
   private readonly pending = new Map<number, Pending>();
   private nextList = 0;
   private nextRequest = 0;
@@ -26,17 +30,20 @@ export class WorkerTextRanker implements TextRanker {
   constructor(
     private readonly start: () => WorkerPort | null,
     private readonly local: TextRanker = pageTextRanker(),
+    private readonly pause: () => Promise<void> = nextTask,
   ) {}
 
-  rank(list: readonly string[], query: string): Promise<Int32Array> {
+  async rank(list: readonly string[], query: string): Promise<Int32Array> {
     const port = this.connect();
     if (port === null) return this.local.rank(list, query);
-    let number = this.listNumbers.get(list);
-    if (number === undefined) {
-      number = this.nextList++;
-      this.listNumbers.set(list, number);
-      port.post({ kind: 'list', list: number, items: list } satisfies ListMessage);
+    let sent = this.listsSent.get(list);
+    if (sent === undefined) {
+      sent = this.send(port, list);
+      this.listsSent.set(list, sent);
     }
+    const number = await sent;
+    // The worker may have failed while the list was on its way.
+    if (this.port !== port) return this.local.rank(list, query);
     const request = this.nextRequest++;
     return new Promise<Int32Array>((resolve) => {
       this.pending.set(request, { list, query, resolve });
@@ -47,6 +54,15 @@ export class WorkerTextRanker implements TextRanker {
   /** Stops the worker; later requests are ranked on this thread. */
   dispose(): void {
     this.fail();
+  }
+
+  private async send(port: WorkerPort, list: readonly string[]): Promise<number> {
+    const number = this.nextList++;
+    for (let start = 0; start === 0 || start < list.length; start += LIST_PART) {
+      if (start > 0) await this.pause();
+      port.post({ kind: 'list', list: number, items: list.slice(start, start + LIST_PART) } satisfies ListMessage);
+    }
+    return number;
   }
 
   private connect(): WorkerPort | null {

@@ -1,6 +1,9 @@
 /** The messages between the page and the ranking worker. */
 
-/** A list the page will rank again and again, under its number. */
+/**
+ * Part of a list the page will rank again and again, under its number: a long list comes in
+ * several parts, in order, each appended to the ones before.
+ */
 export interface ListMessage {
   readonly kind: 'list';
   readonly list: number;

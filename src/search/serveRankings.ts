@@ -3,19 +3,31 @@ import { FuzzyIndex } from './FuzzyIndex';
 import { isListMessage, isRankMessage } from './rankingMessages';
 import type { RankedMessage } from './rankingMessages';
 
-/** The ranking worker's side: prepares each list it is sent and answers every rank request in turn. */
+/**
+ * The ranking worker's side: gathers the parts of each list it is sent, prepares the list for
+ * its first rank request and answers every request in turn.
+ */
 export function serveRankings(page: WorkerPort): void {
+  const parts = new Map<number, string[]>();
   const lists = new Map<number, FuzzyIndex>();
   page.onMessage((message) => {
     if (isListMessage(message)) {
-      lists.set(message.list, new FuzzyIndex(message.items));
+      const items = parts.get(message.list) ?? [];
+      for (const item of message.items) items.push(item);
+      parts.set(message.list, items);
+      lists.delete(message.list);
       return;
     }
     if (!isRankMessage(message)) return;
-    const index = lists.get(message.list);
     let answer: RankedMessage;
     try {
-      if (index === undefined) throw new Error(`no list ${message.list}`);
+      let index = lists.get(message.list);
+      if (index === undefined) {
+        const items = parts.get(message.list);
+        if (items === undefined) throw new Error(`no list ${message.list}`);
+        index = new FuzzyIndex(items);
+        lists.set(message.list, index);
+      }
       answer = { request: message.request, order: index.rank(message.query) };
     } catch (error) {
       answer = { request: message.request, failed: String(error) };
