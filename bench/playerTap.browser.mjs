@@ -43,6 +43,12 @@ async function oneRun(browser) {
   await context.addInitScript(PROBE);
   const page = await context.newPage();
   await page.goto(BASE);
+  // The start screen is drawn at build time: a tap before the app owns it opens nothing.
+  await page.waitForFunction(() => {
+    const screen = document.querySelector('[data-route]:not([inert]) section');
+    return screen !== null && Object.keys(screen).some((key) => key.startsWith('__reactFiber'));
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.getByRole('button', { name: ALBUM }).first().click();
   const play = page.getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();

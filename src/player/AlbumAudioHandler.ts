@@ -12,6 +12,13 @@ export const SEEK_STEP_MS = 10_000;
 /** How many start indices a rejected playlist is tried again with (0 to this, inclusive). */
 export const LAST_RETRY_INDEX = 5;
 
+export interface HandlerStart {
+  /** Milliseconds into the start item. */
+  readonly position?: number;
+  /** Whether the album plays at once. */
+  readonly play?: boolean;
+}
+
 /**
  * The media session's handler for one album: owns the engine and the play queue, publishes
  * state, queue and current item, and answers the session's and the owner's requests. It listens
@@ -46,16 +53,22 @@ export class AlbumAudioHandler {
   /** Settles when the playlist is handed over (after any retries): true when a track loaded. */
   readonly ready: Promise<boolean>;
 
+  /** Where in the start item to begin (ms); a retry from another item begins at 0. */
+  private readonly startPosition: number;
+
   constructor(
     private readonly engine: AudioEngine<QueueItem>,
     private readonly tracker: PlaybackOwnerTracker,
     private readonly startIndex: number,
     private readonly items: readonly QueueItem[],
-    /** Where in the start item to begin (ms); a retry from another item begins at 0. */
-    private readonly startPosition = 0,
+    { position = 0, play = false }: HandlerStart = {},
   ) {
+    this.startPosition = position;
     this.queueSubject.next(items);
     this.listen();
+    // Told to play before it gets the playlist, the engine starts the start item as soon as it
+    // chooses it: within this very call when that item was prepared, so inside the listener's tap.
+    if (play) void this.play();
     this.ready = this.handOverPlaylist();
   }
 
@@ -85,7 +98,9 @@ export class AlbumAudioHandler {
           .map((i) => sequence.sources[i]?.tag)
           .filter((item): item is QueueItem => item !== undefined)
           .map((item) => this.filledIn.get(item) ?? item);
-        this.queueSubject.next(queue);
+        // The same items in the same order are the same queue: screens keep their drawn list.
+        const current = this.queue;
+        if (queue.length !== current.length || queue.some((item, i) => item !== current[i])) this.queueSubject.next(queue);
       }),
     );
     this.subscriptions.add(
@@ -157,7 +172,15 @@ export class AlbumAudioHandler {
 
   private publishPlaybackState(processingState: PlaybackState['processingState'], bufferedPosition = 0): void {
     const engine = this.engine;
-    this.playbackStateSubject.next({ processingState, playing: engine.playing, updatePosition: engine.position, bufferedPosition: bufferedPosition || 0, speed: engine.speed });
+    const index = engine.currentIndex;
+    this.playbackStateSubject.next({
+      processingState,
+      playing: engine.playing,
+      updatePosition: engine.position,
+      bufferedPosition: bufferedPosition || 0,
+      speed: engine.speed,
+      queueIndex: index === undefined ? undefined : this.queueIndexOf(index),
+    });
   }
 
   /** A player index as a queue index: through the shuffle order while shuffle is on. */

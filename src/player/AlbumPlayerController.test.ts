@@ -114,14 +114,16 @@ describe('AlbumPlayerController', () => {
       await controller.playPressed();
       await settle();
       expect(kit.services.playbackOwnerTracker.ownerRoute).toBe('/a');
-      expect(engineCalls()).toEqual(['setPlaylist 3@2', 'play']);
+      // Prepared when the tracks came, again for the chosen row; told to play before its playlist.
+      expect(engineCalls()).toEqual(['prepare asset:///a/a-0.mp3', 'prepare asset:///a/a-2.mp3', 'play', 'setPlaylist 3@2']);
+      expect(kit.engines).toHaveLength(1);
       expect(controller.state).toMatchObject({ ownsPlayback: true, playing: true, currentIndex: 2, selectedIndex: 2, engineState: 'ready', speed: 1, duration: 10_000 });
       expect(controller.state.playingItem).toBe(controller.state.queue[2]);
     });
 
     it('shows loading from the press on, and a second press while loading loads nothing more', async () => {
-      const controller = await open();
       kit.prepareEngine = (engine) => engine.holdLoads();
+      const controller = await open();
       const first = controller.playPressed();
       await settle();
       expect(controller.state).toMatchObject({ ownsPlayback: true, engineState: 'loading' });
@@ -178,7 +180,7 @@ describe('AlbumPlayerController', () => {
       await controller.pause();
       await controller.playPressed();
       expect(kit.engines).toHaveLength(1);
-      expect(engineCalls()).toEqual(['setPlaylist 3@0', 'play', 'pause', 'play']);
+      expect(engineCalls()).toEqual(['prepare asset:///a/a-0.mp3', 'play', 'setPlaylist 3@0', 'pause', 'play']);
     });
 
     it('shows each failing track\'s message and keeps the queue', async () => {

@@ -27,6 +27,8 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   readonly loaded: Promise<void>;
   // Ends the track loading (and any background refresh) when the screen closes.
   private readonly loading = new AbortController();
+  /** Lets the prepared start go; set while this album's start is prepared. */
+  private releasePrepared: (() => void) | undefined;
 
   constructor(
     private readonly album: AudioPlayerActivityConfig,
@@ -58,8 +60,10 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
         onRefresh: (fresh) => this.tracksRefreshed(fresh),
       });
       if (this.loading.signal.aborted) return;
-      if (tracks.length > 0) this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
-      else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
+      if (tracks.length > 0) {
+        this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
+        this.prepareStart();
+      } else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     } catch (error) {
       if (this.loading.signal.aborted) return;
       const info = trackLoadErrorInfo(error);
@@ -90,13 +94,27 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
 
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
-    if (item) this.setState({ selectedItem: item, selectedIndex: index });
+    if (!item) return;
+    this.setState({ selectedItem: item, selectedIndex: index });
+    if (this.releasePrepared) this.prepareStart();
   }
 
   /** The screen is gone; playback goes on without it. */
   close(): void {
     this.loading.abort();
+    this.releasePrepared?.();
+    this.releasePrepared = undefined;
     this.dispose();
+  }
+
+  /**
+   * While another album (or none) plays, the selected track's element loads its head now, so the
+   * play tap starts it at once; an album that plays already needs none.
+   */
+  private prepareStart(): void {
+    if (this.state.ownsPlayback || this.loading.signal.aborted) return;
+    const { tracks, selectedIndex } = this.state;
+    this.releasePrepared = this.deps.nowPlaying.prepare(this.route, tracks, selectedIndex);
   }
 
   /** A fresher list replaces the shown one unless this album is playing: playback is never interrupted. */
@@ -104,6 +122,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     if (this.loading.signal.aborted || this.state.ownsPlayback || this.state.tracksStatus !== 'tracksLoaded') return;
     const selectedIndex = Math.min(this.state.selectedIndex, tracks.length - 1);
     this.setState({ tracks, selectedIndex, selectedItem: tracks[selectedIndex] });
+    if (this.releasePrepared) this.prepareStart();
   }
 
   private owning(): boolean {

@@ -1,5 +1,6 @@
 import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { MediaSessionRequests } from '@/platform/media/MediaSession';
+import type { HandlerStart } from './AlbumAudioHandler';
 import { AlbumAudioHandler } from './AlbumAudioHandler';
 import type { MediaSessionBridge } from './MediaSessionBridge';
 import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
@@ -39,9 +40,20 @@ export class BackgroundAudioService {
     readonly config: AudioSessionConfig = AUDIO_SESSION_CONFIG,
   ) {}
 
-  /** Creates the handler of an album starting at `startIndex`, or fails. */
-  async createHandler(tracker: PlaybackOwnerTracker, startIndex: number, items: readonly QueueItem[], startPosition = 0): Promise<AlbumAudioHandler> {
-    return new AlbumAudioHandler(this.deps.createEngine(), tracker, startIndex, items, startPosition);
+  /**
+   * Creates the handler of an album starting at `startIndex`, or throws. It is made within the
+   * call, so a handler told to play starts its engine inside the tap that asked for it; `engine`
+   * is one made earlier by `prepareEngine`, else a fresh one is made.
+   */
+  createHandler(tracker: PlaybackOwnerTracker, startIndex: number, items: readonly QueueItem[], start: HandlerStart = {}, engine?: AudioEngine<QueueItem>): AlbumAudioHandler {
+    return new AlbumAudioHandler(engine ?? this.deps.createEngine(), tracker, startIndex, items, start);
+  }
+
+  /** A fresh engine whose element starts loading the head of `item`, for a handler made later. */
+  prepareEngine(item: QueueItem): AudioEngine<QueueItem> {
+    const engine = this.deps.createEngine();
+    engine.prepare(item.id);
+    return engine;
   }
 
   /** The system controls show this handler and send their requests to `requests`. */

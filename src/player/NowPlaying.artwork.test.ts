@@ -91,6 +91,22 @@ describe('the cover of what plays', () => {
     expect(kit.mediaSession.metadata?.artworkUri).toMatch(/imageA\.jpg$/);
   });
 
+  it('reads the cover and takes the system controls only once the track is heard, not while it loads', async () => {
+    kit.prepareEngine = (engine) => engine.holdLoads();
+    const controller = kit.services.createPlayerController(ALBUM);
+    await controller.loaded;
+    void controller.playPressed();
+    await settle(40);
+    expect(controller.state).toMatchObject({ engineState: 'loading', mediaStatus: 'imageLoading' });
+    expect(kit.assets.reads).toEqual([]);
+    expect(kit.mediaSession.requests).toBeUndefined();
+    kit.engine?.releaseLoads();
+    await settle(40);
+    expect(kit.assets.reads.length).toBeGreaterThan(0);
+    expect(kit.mediaSession.requests).toBeDefined();
+    expect(controller.state.mediaStatus).toBe('imageChanged');
+  });
+
   it('looks up no picture and sets no default for an online track', async () => {
     kit.cloud.folders.set('f', ['f/song.mp3']);
     kit.cloud.urls.set('f/song.mp3', 'https://files/song.mp3');

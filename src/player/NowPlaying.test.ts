@@ -23,7 +23,9 @@ describe('NowPlaying', () => {
       const albums = await Promise.all(['/a', '/b', '/c'].map((route) => open(route)));
       for (let round = 0; round < 20; round += 1) await albums[round % 3]?.playPressed();
       await settle();
-      expect(kit.engines).toHaveLength(20);
+      // Each album prepared on opening (the last replacing the others), then one engine a start,
+      // but for the start of /c that took the prepared one.
+      expect(kit.engines).toHaveLength(3 + 19);
       expect(kit.engines.filter((engine) => !engine.disposed)).toHaveLength(1);
       expect(kit.engine?.playing).toBe(true);
     });
@@ -52,10 +54,12 @@ describe('NowPlaying', () => {
     });
 
     it('reports a handler that cannot be created, and the next press tries again', async () => {
-      const controller = await open();
+      // The preparation on opening fails first, without a message: only the press reports.
       kit.prepareEngine = () => {
         throw new Error('no media session');
       };
+      const controller = await open();
+      expect(controller.state.mediaStatus).toBe('initial');
       await controller.playPressed();
       expect(controller.state).toMatchObject({ mediaStatus: 'error', error: HANDLER_FAILED, engineState: 'idle' });
       expect(HANDLER_FAILED).toEqual({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
@@ -63,6 +67,60 @@ describe('NowPlaying', () => {
       await controller.playPressed();
       await settle();
       expect(controller.state).toMatchObject({ playing: true, engineState: 'ready' });
+    });
+  });
+
+  describe('preparing the start on opening', () => {
+    const live = () => kit.engines.filter((engine) => !engine.disposed);
+
+    it('leaves what plays and the system controls alone, and readies the opened album\'s track silently', async () => {
+      const first = await open('/a');
+      await first.playPressed();
+      await settle();
+      const playing = kit.engine;
+      await open('/b');
+      expect(kit.engine?.calls).toEqual(['prepare asset:///a/b-0.mp3']);
+      expect(playing?.playing).toBe(true);
+      expect(kit.services.playbackOwnerTracker.ownerRoute).toBe('/a');
+      expect(kit.mediaSession.metadata?.title).toBe('Track 0');
+      expect(nowPlaying().state.route).toBe('/a');
+      expect(live()).toHaveLength(2);
+    });
+
+    it('keeps one preparation, for the screen opened last, and lets it go with its screen', async () => {
+      const first = await open('/a');
+      const second = await open('/b');
+      expect(live().map((engine) => engine.calls[0])).toEqual(['prepare asset:///a/b-0.mp3']);
+      second.close();
+      await settle();
+      expect(live()).toHaveLength(0);
+      // The remaining screen's start makes its own engine.
+      await first.playPressed();
+      expect(kit.engines).toHaveLength(3);
+      expect(kit.engine?.calls).toEqual(['play', 'setPlaylist 3@0']);
+    });
+
+    it('is used only by a start of its own album and tracks', async () => {
+      await open('/a');
+      const prepared = kit.engine;
+      await nowPlaying().start('/b', [{ id: 'asset:///a/a-0.mp3', title: 'Other', album: '', playable: true }], 0);
+      expect(kit.engine).not.toBe(prepared);
+      expect(prepared?.disposed).toBe(false);
+    });
+
+    it('a stop from the system controls while another album starts leaves that album playing', async () => {
+      const first = await open('/a');
+      const second = await open('/b');
+      await first.playPressed();
+      await settle();
+      const stopping = nowPlaying().stop();
+      await second.playPressed();
+      await stopping;
+      await settle();
+      expect(nowPlaying().state.route).toBe('/b');
+      expect(kit.services.audioHandlerSlot.handler?.isDisposed).toBe(false);
+      expect(live()).toHaveLength(1);
+      expect(live()[0]?.playing).toBe(true);
     });
   });
 

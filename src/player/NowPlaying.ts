@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
-import { BehaviorSubject, Subscription, combineLatest, distinctUntilChanged, filter, map, of, switchMap } from 'rxjs';
+import { BehaviorSubject, Subscription, combineLatest, distinctUntilChanged, filter, firstValueFrom, map, of, switchMap, take } from 'rxjs';
 import { StateHolder } from '@/model/StateHolder';
 import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
+import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import { debugPrint } from '@/platform/log/debugPrint';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { MediaSessionRequests } from '@/platform/media/MediaSession';
@@ -65,6 +66,15 @@ export interface NowPlayingDeps {
   readonly defaultArtworkUri: string;
 }
 
+interface PreparedStart {
+  readonly route: string;
+  readonly tracks: readonly QueueItem[];
+  readonly index: number;
+  readonly engine: AudioEngine<QueueItem>;
+}
+
+const sameTracks = (a: readonly QueueItem[], b: readonly QueueItem[]) => a === b || (a.length === b.length && a.every((item, i) => item.id === b[i]?.id));
+
 const isOnline = (id: string) => id.startsWith('https://') || id.startsWith('http://');
 
 /**
@@ -75,9 +85,10 @@ const isOnline = (id: string) => id.startsWith('https://') || id.startsWith('htt
 export class NowPlaying extends StateHolder<NowPlayingState> {
   private readonly handlerSubject = new BehaviorSubject<AlbumAudioHandler | undefined>(undefined);
   private following = new Subscription();
-  private startToken = 0;
+  private startCount = 0;
   private endReached = false;
   private artworkUri: string | undefined;
+  private prepared: PreparedStart | undefined;
 
   /** The position of the current item, 0 while nothing plays. */
   readonly position$: Observable<number> = this.handlerSubject.pipe(switchMap((handler) => (handler ? handler.position$ : of(0))));
@@ -95,7 +106,10 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
 
   constructor(private readonly deps: NowPlayingDeps) {
     super(NOTHING_PLAYING);
-    this.onDispose(() => this.following.unsubscribe());
+    this.onDispose(() => {
+      this.following.unsubscribe();
+      this.dropPrepared();
+    });
   }
 
   get handler(): AlbumAudioHandler | undefined {
@@ -108,22 +122,56 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
 
   /** Whether any album was started since the app started, even one still setting up. */
   get everStarted(): boolean {
-    return this.startToken > 0;
+    return this.startCount > 0;
   }
 
   /**
-   * Starts an album at `index` (and `position` ms into it); a later start while this one is still
-   * setting up wins. Without `play` the album is made ready, paused, as when playback is resumed.
+   * Readies an album's start before its play tap: an engine whose element loads the head of the
+   * track at `index`, silent and bound to nothing, so what plays now and the system controls stay
+   * as they are. One album is prepared at a time (the screen opened last); the returned function
+   * lets the preparation go unless a start has taken it.
+   */
+  prepare(route: string, tracks: readonly QueueItem[], index: number): () => void {
+    const track = tracks[index];
+    if (!track) return () => {};
+    let prepared = this.prepared;
+    if (prepared?.route === route && sameTracks(prepared.tracks, tracks)) {
+      if (prepared.index !== index) {
+        prepared.engine.prepare(track.id);
+        prepared = this.prepared = { ...prepared, index };
+      }
+    } else {
+      this.dropPrepared();
+      try {
+        prepared = this.prepared = { route, tracks, index, engine: this.deps.backgroundAudio.prepareEngine(track) };
+      } catch (error) {
+        // Only the head start is lost: the tap makes its engine itself.
+        debugPrint(`Prepare: ${String(error)}`);
+        return () => {};
+      }
+    }
+    const engine = prepared.engine;
+    return () => {
+      if (this.prepared?.engine === engine) this.dropPrepared();
+    };
+  }
+
+  /**
+   * Starts an album at `index` (and `position` ms into it); a later start replaces it, also while
+   * the album before is still stopping. Without `play` the album is made ready, paused, as when
+   * playback is resumed. Everything up to the wait for that stop happens within the call: a
+   * prepared track then starts inside the listener's tap (browsers that allow sound only from a
+   * gesture require it), and the screens redraw once for the whole start.
    */
   async start(route: string, tracks: readonly QueueItem[], index: number, { position = 0, play = true }: StartOptions = {}): Promise<void> {
     const track = tracks[index];
     if (!track) return;
     const { tracker, slot, backgroundAudio } = this.deps;
-    const token = ++this.startToken;
+    this.startCount += 1;
     tracker.setRoute(route);
     this.follow(undefined);
-    await slot.setHandler(undefined);
-    if (token !== this.startToken) return;
+    // The album before falls silent at once; its stop and release end below.
+    const stopped = slot.setHandler(undefined);
     // Stopping the handler before named no album; this one owns playback from here on.
     tracker.setRoute(route);
     this.endReached = false;
@@ -138,21 +186,44 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     });
     let handler: AlbumAudioHandler;
     try {
-      handler = await backgroundAudio.createHandler(tracker, index, tracks, position);
+      handler = backgroundAudio.createHandler(tracker, index, tracks, { position, play }, this.takePrepared(route, tracks));
     } catch (error) {
       debugPrint(String(error));
-      if (token === this.startToken) this.setState({ engineState: 'idle', mediaStatus: 'error', error: { ...HANDLER_FAILED } });
+      this.setState({ engineState: 'idle', mediaStatus: 'error', error: { ...HANDLER_FAILED } });
+      await stopped;
       return;
     }
-    if (token !== this.startToken) {
-      await handler.dispose();
-      return;
-    }
-    await slot.setHandler(handler);
-    tracker.setRoute(route);
-    backgroundAudio.bind(handler, this.requests);
+    // The slot is empty since the call above, so putting the handler in stops nothing.
+    const replaced = slot.setHandler(handler);
     this.follow(handler);
-    if (play) await handler.play();
+    this.bindWhenStarted(handler);
+    await Promise.all([stopped, replaced]);
+  }
+
+  /**
+   * The system controls take the album once its track is heard (or ready, paused, or failed), so
+   * drawing them does not hold up the start of the sound.
+   */
+  private bindWhenStarted(handler: AlbumAudioHandler): void {
+    this.following.add(
+      handler.playbackState$
+        .pipe(filter(({ processingState }) => processingState !== 'loading' && processingState !== 'buffering'), take(1))
+        .subscribe(() => this.deps.backgroundAudio.bind(handler, this.requests)),
+    );
+  }
+
+  /** The prepared engine, when it was prepared for this album and these tracks. */
+  private takePrepared(route: string, tracks: readonly QueueItem[]): AudioEngine<QueueItem> | undefined {
+    const prepared = this.prepared;
+    if (prepared?.route !== route || !sameTracks(prepared.tracks, tracks)) return undefined;
+    this.prepared = undefined;
+    return prepared.engine;
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    void prepared?.engine.dispose().catch(ignoreFailure('Prepared engine'));
   }
 
   play(): Promise<void> { return this.handler?.play() ?? Promise.resolve(); }
@@ -183,10 +254,15 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
   async stop(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    this.startToken += 1;
+    const starts = this.startCount;
     this.follow(undefined);
     this.deps.backgroundAudio.unbind();
     await handler.stop();
+    // An album started meanwhile owns the slot, the controls and the state now.
+    if (starts !== this.startCount) {
+      await handler.dispose();
+      return;
+    }
     await this.deps.slot.setHandler(undefined);
     await handler.dispose();
     this.releaseArtwork();
@@ -249,9 +325,18 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
       this.setState({ mediaStatus: 'imageError', artwork: undefined });
       return;
     }
-    handler.loadBackgroundImage(this.deps.defaultArtworkUri);
     this.replaceArtwork(undefined);
     this.setState({ mediaStatus: 'imageLoading', artwork: undefined });
+    // The system controls' picture and the cover's reads wait until the track is heard (or ready,
+    // paused), so neither competes with the start of its sound.
+    const started = await firstValueFrom(
+      handler.playbackState$.pipe(
+        filter(({ processingState, queueIndex }) => (processingState === 'ready' || processingState === 'completed') && queueIndex !== undefined && handler.queue[queueIndex]?.id === id),
+      ),
+      { defaultValue: undefined },
+    );
+    if (!started || !current()) return;
+    handler.loadBackgroundImage(this.deps.defaultArtworkUri);
     const picture = await readTrackPicture(this.deps.assets, id);
     if (!current()) return;
     if (!picture) {

@@ -11,6 +11,8 @@ export interface PlaybackState {
   readonly updatePosition: number;
   readonly bufferedPosition: number;
   readonly speed: number;
+  /** The queue position of the item this state is about. */
+  readonly queueIndex: number | undefined;
 }
 
 export const IDLE_PLAYBACK_STATE: PlaybackState = Object.freeze({
@@ -19,4 +21,5 @@ export const IDLE_PLAYBACK_STATE: PlaybackState = Object.freeze({
   updatePosition: 0,
   bufferedPosition: 0,
   speed: 1,
+  queueIndex: undefined,
 });

@@ -89,7 +89,18 @@ function wholeMilliseconds(value: number): number {
 }
 
 /** Slider range and value in whole milliseconds; a non-owning album shows 0 of 0. */
-export function seekBar(state: PlayerState, dragValue?: number): SeekBar {
+export type SeekSlice = Pick<PlayerState, 'ownsPlayback' | 'duration' | 'position'>;
+
+/** A selector of what the seek bar draws: the same record while those fields stay the same. */
+export function seekSlice(): (state: PlayerState) => SeekSlice {
+  let last: SeekSlice | undefined;
+  return ({ ownsPlayback, duration, position }) => {
+    if (last?.ownsPlayback !== ownsPlayback || last.duration !== duration || last.position !== position) last = { ownsPlayback, duration, position };
+    return last;
+  };
+}
+
+export function seekBar(state: SeekSlice, dragValue?: number): SeekBar {
   const duration = state.ownsPlayback ? wholeMilliseconds(state.duration) : 0;
   const position = state.ownsPlayback ? wholeMilliseconds(state.position) : 0;
   const max = Math.max(0, duration);

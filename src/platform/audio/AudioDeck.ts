@@ -20,10 +20,12 @@ export class AudioDeck {
     return this.uri !== undefined && this.element.readyState >= HAVE_METADATA;
   }
 
-  assign(index: number, uri: string): void {
+  /** `preload` "metadata" loads only the head of the source, until the element is played. */
+  assign(index: number | undefined, uri: string, preload: 'auto' | 'metadata' = 'auto'): void {
     this.index = index;
     if (this.uri === uri && this.element.error === null) return;
     this.uri = uri;
+    this.element.preload = preload;
     this.element.src = uri;
     this.element.load();
   }

@@ -61,7 +61,17 @@ export interface AudioEngine<T> {
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
 
-  /** Settles when the start item is loaded (ready to play), or rejects when it cannot be. */
+  /**
+   * Readies the source a coming playlist starts with, before anyone asks for it: it loads only what
+   * starting needs (its metadata), nothing plays and nothing else downloads. A later `setPlaylist`
+   * starting with it keeps what was loaded, so its `play()` starts at once. Ignored once a playlist
+   * is set; a second call replaces the first.
+   */
+  prepare(uri: string): void;
+  /**
+   * Settles when the start item is loaded (ready to play), or rejects when it cannot be. Called
+   * after `play()`, the start item is told to play as soon as it is chosen.
+   */
   setPlaylist(sources: readonly AudioSource<T>[], startIndex: number, startPosition: number): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;

@@ -23,8 +23,10 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   /** Shuffle order used when shuffling (identity by default). */
   nextShuffleOrder: ((length: number) => number[]) | undefined;
   disposed = false;
-  /** How many loads were started (a preload of the next source is not one). */
+  /** How many loads were started (a preload of the next source is not one; a preparation is). */
   loadCount = 0;
+  /** Every URI a load was started for, a preparation included, in order. */
+  readonly loadedUris: string[] = [];
 
   private state: ProcessingState = 'idle';
   private isPlaying = false;
@@ -33,6 +35,8 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   private released = true;
   private loadToken = 0;
   private held: (() => void)[] | undefined;
+  private preparedUri: string | undefined;
+  private preparedPending: Promise<void> | undefined;
 
   constructor() {
     super(new Playlist<T>());
@@ -60,6 +64,22 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.streams.duration.next(undefined);
     if (this.list.index === undefined) return this.setState('idle');
     await this.load(this.at, true);
+  }
+
+  prepare(uri: string): void {
+    this.calls.push(`prepare ${uri}`);
+    if (this.disposed || this.list.length > 0) return;
+    if (this.preparedUri !== uri) {
+      this.loadCount += 1;
+      this.loadedUris.push(uri);
+      // Held loads hold the preparation too: it is still loading when its playlist comes.
+      const pending = this.held ? this.gate() : undefined;
+      this.preparedPending = pending;
+      void pending?.then(() => {
+        if (this.preparedPending === pending) this.preparedPending = undefined;
+      });
+    }
+    this.preparedUri = uri;
   }
 
   async play(): Promise<void> {
@@ -197,13 +217,24 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     const source = this.list.source();
     if (index === undefined || source === undefined) return;
     const token = ++this.loadToken;
-    this.loadCount += 1;
+    // A prepared start source that has loaded is ready in the same turn; one still loading is
+    // waited for, not loaded again.
+    const prepared = this.preparedUri === source.uri && !this.unloadableUris.has(source.uri);
+    const pending = prepared ? this.preparedPending : undefined;
+    this.preparedUri = undefined;
+    this.preparedPending = undefined;
     this.loadedIndex = undefined;
     this.at = position;
     this.streams.duration.next(undefined);
-    this.setState('loading');
-    await this.gate();
-    if (token !== this.loadToken || this.disposed) return;
+    if (!prepared || pending) {
+      if (!prepared) {
+        this.loadCount += 1;
+        this.loadedUris.push(source.uri);
+      }
+      this.setState('loading');
+      await (pending ?? this.gate());
+      if (token !== this.loadToken || this.disposed) return;
+    }
     if (this.unloadableUris.has(source.uri)) {
       const error = new AudioEngineError(`Source ${index} could not be played: MEDIA_ERR_SRC_NOT_SUPPORTED`, 4, index);
       this.fail(error);

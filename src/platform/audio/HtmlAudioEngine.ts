@@ -76,7 +76,13 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     }
     this.handover.cancel();
     this.handover.finishing = undefined;
-    for (const deck of this.decks) deck.release();
+    // The first playlist keeps a prepared element of its start source, with what it has loaded.
+    const start = sources[startIndex];
+    const prepared = this.list.length === 0 && start ? this.resolve(start.uri) : undefined;
+    for (const deck of this.decks) {
+      if (prepared !== undefined && deck.uri === prepared && deck.element.error === null) deck.index = startIndex;
+      else deck.release();
+    }
     this.list.replace(sources, startIndex);
     this.pendingPosition = Math.max(0, startPosition);
     this.released = false;
@@ -85,6 +91,11 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.streams.duration.next(undefined);
     if (this.list.index === undefined) return this.setProcessing('idle');
     await this.loadCurrent(this.pendingPosition, true);
+  }
+
+  prepare(uri: string): void {
+    if (this.disposed || this.list.length > 0) return;
+    this.decks[0].assign(undefined, this.resolve(uri), 'metadata');
   }
 
   async play(): Promise<void> {
@@ -115,6 +126,8 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.handover.cancel();
     for (const deck of this.decks) deck.element.pause();
     this.endFinishing();
+    // Paused before it was heard: nothing is awaited any more, so nothing spins.
+    if (this.state === 'buffering' && this.currentDeck()) this.state = 'ready';
     this.setPlaying(false);
     this.emitPosition();
     this.emitEvent();
@@ -256,31 +269,35 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     active.element.playbackRate = this.rate;
     this.pendingPosition = position;
     this.streams.duration.next(this.duration);
-    if (!active.loaded) this.setProcessing('loading');
-    // From the start of a track the element can be told to play at once; it starts as soon as it
-    // can, instead of after a wait for the metadata first.
-    if (this.isPlaying && position <= 1 && !active.loaded) this.startElement(active);
-    try {
-      await active.metadata(index, this.abort.signal);
-    } catch (error) {
-      if (token !== this.loadToken) return;
-      this.fail(error instanceof AudioEngineError ? error : new AudioEngineError(String(error), 0, index));
-      if (rejectOnError) throw error;
-      return;
+    if (!active.loaded) {
+      this.setProcessing('loading');
+      // From the start of a track the element can be told to play at once; it starts as soon as it
+      // can, instead of after a wait for the metadata first.
+      if (this.isPlaying && position <= 1) this.startElement(active);
+      try {
+        await active.metadata(index, this.abort.signal);
+      } catch (error) {
+        if (token !== this.loadToken) return;
+        this.fail(error instanceof AudioEngineError ? error : new AudioEngineError(String(error), 0, index));
+        if (rejectOnError) throw error;
+        return;
+      }
+      if (token !== this.loadToken || this.disposed) return;
     }
-    if (token !== this.loadToken || this.disposed) return;
+    // A loaded element (prepared, or preloaded as the next track) goes on in the same turn, so its
+    // play() stays inside the tap that asked for it and ahead of the redraw that tap causes.
     if (Math.abs(active.element.currentTime * 1000 - position) > 1) active.element.currentTime = position / 1000;
     this.streams.duration.next(this.duration);
     this.emitPosition();
-    this.setProcessing('ready');
-    if (this.isPlaying) {
+    if (this.isPlaying && (active.element.paused || active.element.readyState < HAVE_FUTURE_DATA)) {
+      // Until it is heard (its `playing` event) the track is buffering, and the next track's
+      // download waits, so neither it nor what waits for `ready` competes with this start.
+      this.setProcessing('buffering');
+      active.element.addEventListener('playing', () => this.preloadNext(), { once: true, signal: this.abort.signal });
       this.startElement(active);
-      // The next track's download waits until this one is heard, so it does not compete with it.
-      if (active.element.paused || active.element.readyState < HAVE_FUTURE_DATA) {
-        active.element.addEventListener('playing', () => this.preloadNext(), { once: true, signal: this.abort.signal });
-        return;
-      }
+      return;
     }
+    this.setProcessing('ready');
     this.preloadNext();
   }
 
@@ -316,10 +333,13 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   }
 
   private startElement(deck: AudioDeck): void {
+    // A prepared element loaded only its head; playing it wants the rest.
+    if (deck.element.preload !== 'auto') deck.element.preload = 'auto';
     deck.element.play().catch((error: unknown) => {
       // A pause or a new source interrupts a pending play(): that is not a failure.
       if (this.disposed || !this.isPlaying || deck !== this.decks[0]) return;
       if (error instanceof DOMException && error.name === 'NotAllowedError') {
+        if (this.state === 'buffering' && this.currentDeck()) this.state = 'ready';
         this.setPlaying(false);
         this.emitEvent();
       }

@@ -28,9 +28,9 @@ export class MediaScript {
     else queueMicrotask(run);
   }
 
-  /** Playback time passes for every element that plays. */
+  /** Playback time passes for every element that plays; one started meanwhile starts after it. */
   advance(ms: number): void {
-    for (const element of this.elements) element.advance(ms);
+    for (const element of this.elements.filter((candidate) => !candidate.paused)) element.advance(ms);
   }
 
   createElement = (): HTMLAudioElement => {

@@ -21,6 +21,8 @@ interface Driver {
   fail(uri: string): void;
   /** Playback time passes (ms). */
   advance(ms: number): void;
+  /** How many times a source was loaded, a preparation included. */
+  loadsOf(uri: string): number;
 }
 
 function fakeDriver(): Driver {
@@ -31,6 +33,7 @@ function fakeDriver(): Driver {
     releaseLoads: () => engine.releaseLoads(),
     fail: (uri) => engine.unloadableUris.add(uri),
     advance: (ms) => engine.advance(ms),
+    loadsOf: (uri) => engine.loadedUris.filter((loaded) => loaded === uri).length,
   };
 }
 
@@ -44,6 +47,7 @@ function htmlDriver(): Driver {
     releaseLoads: () => script.releaseLoads(),
     fail: (uri) => script.failing.add(uri.replace('asset:///', base)),
     advance: (ms) => script.advance(ms),
+    loadsOf: (uri) => script.loads.filter((loaded) => loaded === uri.replace('asset:///', base)).length,
   };
 }
 
@@ -63,7 +67,12 @@ interface Snapshot {
 interface Scenario {
   readonly name: string;
   readonly run: (driver: Driver, log: { readonly states: string[]; result?: string }) => Promise<void>;
-  readonly expected: Partial<Snapshot> & { readonly result?: string; readonly statesInclude?: readonly string[] };
+  readonly expected: Partial<Snapshot> & {
+    readonly result?: string;
+    readonly statesInclude?: readonly string[];
+    /** Loads per source URI. */
+    readonly loads?: Readonly<Record<string, number>>;
+  };
 }
 
 async function loaded(driver: Driver, start = 0): Promise<void> {
@@ -77,6 +86,63 @@ async function playing(driver: Driver, start = 0): Promise<void> {
 }
 
 const SCENARIOS: readonly Scenario[] = [
+  {
+    name: 'prepare: nothing plays and no playlist is set',
+    run: async (d) => {
+      d.engine.prepare('asset:///b.mp3');
+      await settle();
+    },
+    expected: { state: 'idle', playing: false, index: undefined, errors: [], loads: { 'asset:///b.mp3': 1, 'asset:///c.mp3': 0 } },
+  },
+  {
+    name: 'a prepared start plays in the turn of the tap, without loading again or preloading before it plays',
+    run: async (d, log) => {
+      d.engine.prepare('asset:///b.mp3');
+      await settle();
+      void d.engine.play();
+      const handover = d.engine.setPlaylist(SOURCES, 1, 0);
+      log.result = `${d.engine.processingState} ${String(d.engine.playing)}`;
+      await handover;
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { result: 'ready true', state: 'ready', playing: true, index: 1, position: SECOND, errors: [], loads: { 'asset:///b.mp3': 1 } },
+  },
+  {
+    name: 'a prepared start still loading at the tap: it plays once loaded, loaded once',
+    run: async (d) => {
+      d.holdLoads();
+      d.engine.prepare('asset:///a.mp3');
+      void d.engine.play();
+      const handover = d.engine.setPlaylist(SOURCES, 0, 0);
+      d.releaseLoads();
+      await handover;
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 0, position: SECOND, statesInclude: ['loading', 'ready'], loads: { 'asset:///a.mp3': 1 } },
+  },
+  {
+    name: 'a prepared source the playlist does not start with is let go',
+    run: async (d) => {
+      d.engine.prepare('asset:///a.mp3');
+      await settle();
+      await d.engine.setPlaylist(SOURCES, 2, 0);
+      await d.engine.play();
+      await settle();
+    },
+    expected: { state: 'ready', playing: true, index: 2, duration: 10 * SECOND, loads: { 'asset:///c.mp3': 1 } },
+  },
+  {
+    name: 'play before the playlist: its start item plays once chosen',
+    run: async (d) => {
+      await d.engine.play();
+      await d.engine.setPlaylist(SOURCES, 0, 0);
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 0, position: SECOND, errors: [] },
+  },
   {
     name: 'load: loading, then ready at the start index with its duration, paused',
     run: (d) => loaded(d, 1),
@@ -248,7 +314,7 @@ describe.each([
       if (log.states.at(-1) !== event.processingState) log.states.push(event.processingState);
     });
     await run(d, log);
-    const { statesInclude, result, ...snapshot } = expected;
+    const { statesInclude, result, loads, ...snapshot } = expected;
     const actual: Snapshot = {
       state: engine.processingState,
       playing: engine.playing,
@@ -260,5 +326,6 @@ describe.each([
     expect(actual).toMatchObject(snapshot);
     if (result) expect(log.result).toBe(result);
     for (const state of statesInclude ?? []) expect(log.states).toContain(state);
+    for (const [uri, count] of Object.entries(loads ?? {})) expect({ uri, loads: d.loadsOf(uri) }).toEqual({ uri, loads: count });
   });
 });

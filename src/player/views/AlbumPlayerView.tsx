@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import {
   activeIndex,
@@ -9,7 +9,9 @@ import {
   listRevealed,
   listToggled,
   listToggleHighlighted,
+  ringSpins,
   rowTap,
+  showsPause,
   titleLine,
   withoutPositionTicks,
 } from '../playerViewModel';
@@ -30,8 +32,43 @@ import { TrackListPanel } from './TrackListPanel';
 export function AlbumPlayerView({ controls }: { readonly controls: PlayerControls }) {
   const select = useMemo(() => withoutPositionTicks(), []);
   const state = useHolder(controls, select);
+  // What a tap changes at once is the pressed control; the rest of the screen follows in a render
+  // that yields, so the tap's own feedback and the start of its sound are not held up by it.
+  const later = useDeferredValue(state);
   const [panel, setPanel] = useState<ListPanel>('hidden');
   const body = bodyOf(state);
+  // Stable handlers (reading the state when called), so the track list is not drawn again for them.
+  const rowTapped = useCallback(
+    (index: number) => {
+      const tap = rowTap(controls.state, index);
+      if (tap.kind === 'select') {
+        controls.selectTrack(tap.index);
+        return;
+      }
+      void controls.skipToItem(tap.index).then(() => controls.play());
+    },
+    [controls],
+  );
+  const listAnimationDone = useCallback(() => setPanel(listAnimationEnded), []);
+  const toggleList = useCallback(() => setPanel(listToggled), []);
+  // The same element while its inputs stay the same: React then skips the whole subtree.
+  const artworkArea = useMemo(
+    () => (
+      <ArtworkArea
+        state={later}
+        listPanel={
+          <TrackListPanel
+            items={listItems(later)}
+            activeIndex={activeIndex(later)}
+            revealed={listRevealed(panel)}
+            onAnimationEnd={listAnimationDone}
+            onTap={rowTapped}
+          />
+        }
+      />
+    ),
+    [later, panel, listAnimationDone, rowTapped],
+  );
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {body === 'loading' && <LoadingIndicator />}
@@ -44,41 +81,25 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
             [SIDE_BY_SIDE]: { flexDirection: 'row', maxWidth: 'none' },
           }}
         >
-          <ArtworkArea
-            state={state}
-            listPanel={
-              <TrackListPanel
-                items={listItems(state)}
-                activeIndex={activeIndex(state)}
-                revealed={listRevealed(panel)}
-                onAnimationEnd={() => setPanel(listAnimationEnded)}
-                onTap={(index) => {
-                  const tap = rowTap(state, index);
-                  if (tap.kind === 'select') {
-                    controls.selectTrack(tap.index);
-                    return;
-                  }
-                  void controls.skipToItem(tap.index).then(() => controls.play());
-                }}
-              />
-            }
-          />
+          {artworkArea}
           <Box
             sx={{
               display: 'flex', flexDirection: 'column', flex: 'none',
               [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
             }}
           >
-            <TitleLine {...titleLine(state)} />
+            <TitleLine {...titleLine(later)} />
             <SeekBarView controls={controls} />
             <ControlsRow
-              state={state}
+              state={later}
+              pause={showsPause(state)}
+              spinning={ringSpins(state)}
               controls={controls}
               listOpen={listRevealed(panel)}
               listHighlighted={listToggleHighlighted(panel)}
-              onToggleList={() => setPanel(listToggled)}
+              onToggleList={toggleList}
             />
-            <BottomRow state={state} controls={controls} />
+            <BottomRow speed={later.speed} ownsPlayback={later.ownsPlayback} controls={controls} />
           </Box>
         </Box>
       )}

@@ -1,20 +1,24 @@
 import { Box } from '@mui/material';
-import type { PlayerControls, PlayerState } from '../PlayerState';
+import { memo, useCallback } from 'react';
+import type { PlayerControls } from '../PlayerState';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 
 interface Props {
-  readonly state: PlayerState;
+  readonly speed: number;
+  readonly ownsPlayback: boolean;
   readonly controls: PlayerControls;
 }
 
-/** Speed menu, sleep timer and a 48 px space, spread evenly. */
-export function BottomRow({ state, controls }: Props) {
+/** Speed menu, sleep timer and a 48 px space, spread evenly; drawn again only when these change. */
+export const BottomRow = memo(function BottomRow({ speed, ownsPlayback, controls }: Props) {
+  const choose = useCallback((value: number) => void controls.setSpeed(value), [controls]);
+  const expired = useCallback(() => void controls.pause(), [controls]);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pb: 1 }}>
-      <SpeedMenu speed={state.speed} enabled={state.ownsPlayback} onChoose={(speed) => void controls.setSpeed(speed)} />
-      <SleepTimerButton ownsPlayback={state.ownsPlayback} onExpired={() => void controls.pause()} />
+      <SpeedMenu speed={speed} enabled={ownsPlayback} onChoose={choose} />
+      <SleepTimerButton ownsPlayback={ownsPlayback} onExpired={expired} />
       <Box sx={{ width: 48, flex: 'none' }} />
     </Box>
   );
-}
+});

@@ -3,12 +3,16 @@ import Loop from '@mui/icons-material/Loop';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { alpha, Box, IconButton } from '@mui/material';
+import { memo } from 'react';
 import type { PlayerControls, PlayerState } from '../PlayerState';
-import { canSkipNext, canSkipPrevious, ringSpins, showsPause } from '../playerViewModel';
+import { canSkipNext, canSkipPrevious } from '../playerViewModel';
 import { PlayPauseButton } from './PlayPauseButton';
 
 interface Props {
   readonly state: PlayerState;
+  /** The play/pause button's look, from the latest state (the rest may follow a moment later). */
+  readonly pause: boolean;
+  readonly spinning: boolean;
   readonly controls: PlayerControls;
   readonly listHighlighted: boolean;
   readonly listOpen: boolean;
@@ -16,8 +20,7 @@ interface Props {
 }
 
 /** Loop, previous, play/pause, next and the track list toggle, spread evenly. */
-export function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList }: Props) {
-  const pause = showsPause(state);
+export const ControlsRow = memo(function ControlsRow({ state, pause, spinning, controls, listHighlighted, listOpen, onToggleList }: Props) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
       <IconButton
@@ -36,7 +39,7 @@ export function ControlsRow({ state, controls, listHighlighted, listOpen, onTogg
       </IconButton>
       <PlayPauseButton
         pause={pause}
-        spinning={ringSpins(state)}
+        spinning={spinning}
         onPress={() => void (pause ? controls.pause() : controls.playPressed())}
       />
       <IconButton aria-label="Next" disabled={!canSkipNext(state)} onClick={() => void controls.next()} sx={{ color: 'text.primary' }}>
@@ -57,4 +60,4 @@ export function ControlsRow({ state, controls, listHighlighted, listOpen, onTogg
       </IconButton>
     </Box>
   );
-}
+});

@@ -1,7 +1,7 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { memo, useDeferredValue, useMemo, useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
-import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar } from '../playerViewModel';
+import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar, seekSlice } from '../playerViewModel';
 import type { SeekDrag } from '../playerViewModel';
 import { useHolder } from '@/ui/useHolder';
 import { timeText } from '../format/timeText';
@@ -11,9 +11,11 @@ interface Props {
 }
 
 /** The slider over the current item and the position / remaining texts under it. */
-export function SeekBarView({ controls }: Props) {
-  // The only part of the screen that redraws with every position.
-  const state = useHolder(controls);
+export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
+  // The only part of the screen that redraws with every position, and only for what it shows.
+  const select = useMemo(() => seekSlice(), []);
+  // Redrawn in a render that yields: a tap's own feedback and sound come first.
+  const state = useDeferredValue(useHolder(controls, select));
   const [drag, setDrag] = useState<SeekDrag>(NO_DRAG);
   const [seenPosition, setSeenPosition] = useState(state.position);
   // A new position drops a finished drag's value (adjusted while rendering, not in an effect).
@@ -55,4 +57,4 @@ export function SeekBarView({ controls }: Props) {
       </Box>
     </Box>
   );
-}
+});

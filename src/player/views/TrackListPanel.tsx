@@ -1,5 +1,6 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import type { Ref } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { QueueItem } from '../QueueItem';
 import { rowLabel } from '../playerViewModel';
 import { rowWindow } from '../trackListWindow';
@@ -27,7 +28,7 @@ interface Viewport {
  * either side) are drawn, with room kept for the rest, so an album of thousands of files scrolls
  * and opens as quickly as one of three.
  */
-export function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+export const TrackListPanel = memo(function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef<HTMLLIElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ scrollTop: 0, height: 0 });
@@ -54,17 +55,21 @@ export function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimatio
     // A drawn row below the first carries a divider like every other row.
     const height = measured.current?.getBoundingClientRect().height ?? 0;
     if (height > 0 && Math.abs(height - rowHeight) > 0.5) setRowHeight(height);
-  }, [rowHeight, shown.first, items]);
+  }, [rowHeight, shown.first, items.length]);
 
+  // Rows are drawn again only where their own label or selection changed.
   const rows = items.slice(shown.first, shown.end).map((item, offset) => {
     const i = shown.first + offset;
     return (
-      <li key={`${i}:${item.id}`} ref={i === measuredIndex ? measured : undefined} aria-setsize={items.length} aria-posinset={i + 1} style={{ listStyle: 'none' }}>
-        {i > 0 && <Divider aria-hidden="true" sx={{ mx: '16px' }} />}
-        <ListItemButton selected={i === activeIndex} onClick={() => onTap(i)}>
-          <ListItemText primary={rowLabel(item)} slotProps={{ primary: { noWrap: true } }} />
-        </ListItemButton>
-      </li>
+      <TrackRow
+        key={`${i}:${item.id}`}
+        index={i}
+        count={items.length}
+        label={rowLabel(item)}
+        selected={i === activeIndex}
+        rowRef={i === measuredIndex ? measured : undefined}
+        onTap={onTap}
+      />
     );
   });
 
@@ -92,4 +97,24 @@ export function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimatio
       </List>
     </Box>
   );
+});
+
+interface RowProps {
+  readonly index: number;
+  readonly count: number;
+  readonly label: string;
+  readonly selected: boolean;
+  readonly rowRef: Ref<HTMLLIElement> | undefined;
+  readonly onTap: (index: number) => void;
 }
+
+const TrackRow = memo(function TrackRow({ index, count, label, selected, rowRef, onTap }: RowProps) {
+  return (
+    <li ref={rowRef} aria-setsize={count} aria-posinset={index + 1} style={{ listStyle: 'none' }}>
+      {index > 0 && <Divider aria-hidden="true" sx={{ mx: '16px' }} />}
+      <ListItemButton selected={selected} onClick={() => onTap(index)}>
+        <ListItemText primary={label} slotProps={{ primary: { noWrap: true } }} />
+      </ListItemButton>
+    </li>
+  );
+});
