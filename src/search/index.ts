@@ -8,7 +8,6 @@ export type { SearchFailed, SearchIdle, SearchResults, SearchResultsState } from
 export { SearchResultsHolder, showsSearchResults } from './SearchResultsHolder';
 export type { SearchServices } from './SearchServices';
 export type { TextRanker } from './TextRanker';
-export { pageTextRanker } from './TextRanker';
 export { WorkerTextRanker } from './WorkerTextRanker';
 export type { SearchCallback } from './searchCallbackFor';
 export { searchCallbackFor } from './searchCallbackFor';

@@ -1,6 +1,9 @@
 import { startWorker } from '@/platform/worker/MessageTargetPort';
 import type { SearchServices } from '@/search';
-import { ActivityTagSearch, WorkerTextRanker } from '@/search';
+// From their own files: through the area's index, the bundler moves its runtime helpers into an
+// extra chunk that the first screen then waits for.
+import { ActivityTagSearch } from '@/search/ActivityTagSearch';
+import { WorkerTextRanker } from '@/search/WorkerTextRanker';
 
 /**
  * The activity search ranks in a worker, so typing never waits for a search; the worker starts
