@@ -4,6 +4,8 @@ import { INITIAL_PLAYER_STATE } from './PlayerState';
 import type { QueueItem } from './QueueItem';
 import {
   activeIndex,
+  playPauseSlice,
+  seekSlice,
   withoutPositionTicks,
   artworkShown,
   bodyOf,
@@ -214,5 +216,25 @@ describe('withoutPositionTicks', () => {
     const paused = { ...INITIAL_PLAYER_STATE, position: 1400, playing: true };
     expect(select(paused)).toBe(paused);
     expect(select({ ...paused, position: 1600 })).toBe(paused);
+  });
+});
+
+describe('the slices the play button and the seek bar redraw for', () => {
+  const owning: PlayerState = { ...INITIAL_PLAYER_STATE, ownsPlayback: true, engineState: 'ready', playing: true, duration: 10_000 };
+
+  it('the play button: the same look while the track moves on or is swapped, a new one when it pauses or spins', () => {
+    const select = playPauseSlice();
+    const playing = select(owning);
+    expect(playing).toEqual({ pause: true, spinning: false });
+    expect(select({ ...owning, position: 5000, currentIndex: 1, speed: 2 })).toBe(playing);
+    expect(select({ ...owning, engineState: 'buffering' })).toEqual({ pause: true, spinning: true });
+    expect(select({ ...owning, playing: false })).toEqual({ pause: false, spinning: false });
+  });
+
+  it('the seek bar: the same record while none of ownership, duration and position changes', () => {
+    const select = seekSlice();
+    const first = select(owning);
+    expect(select({ ...owning, engineState: 'buffering', speed: 1.5, artwork: new Uint8Array(1) })).toBe(first);
+    expect(select({ ...owning, position: 200 })).toEqual({ ownsPlayback: true, duration: 10_000, position: 200 });
   });
 });

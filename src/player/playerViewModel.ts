@@ -41,6 +41,22 @@ export function ringSpins(state: PlayerState): boolean {
   return state.ownsPlayback && (state.engineState === 'loading' || state.engineState === 'buffering');
 }
 
+export interface PlayPauseLook {
+  readonly pause: boolean;
+  readonly spinning: boolean;
+}
+
+/** A selector of the play/pause button's look: the same record while it looks the same. */
+export function playPauseSlice(): (state: PlayerState) => PlayPauseLook {
+  let last: PlayPauseLook | undefined;
+  return (state) => {
+    const pause = showsPause(state);
+    const spinning = ringSpins(state);
+    if (last?.pause !== pause || last.spinning !== spinning) last = { pause, spinning };
+    return last;
+  };
+}
+
 /** The play/pause icon takes the pause shape, and the button pauses, only while this album plays. */
 export function showsPause(state: PlayerState): boolean {
   return state.playing && state.ownsPlayback;

@@ -9,9 +9,7 @@ import {
   listRevealed,
   listToggled,
   listToggleHighlighted,
-  ringSpins,
   rowTap,
-  showsPause,
   titleLine,
   withoutPositionTicks,
 } from '../playerViewModel';
@@ -31,12 +29,10 @@ import { TrackListPanel } from './TrackListPanel';
 /** The album screen's content: loading, the error panel, or the player, drawn from its controller. */
 export function AlbumPlayerView({ controls }: { readonly controls: PlayerControls }) {
   const select = useMemo(() => withoutPositionTicks(), []);
-  const state = useHolder(controls, select);
-  // What a tap changes at once is the pressed control; the rest of the screen follows in a render
-  // that yields, so the tap's own feedback and the start of its sound are not held up by it.
-  const later = useDeferredValue(state);
+  // A tap redraws its own control at once (it reads the controller itself); the screen follows
+  // in a render that yields, so neither the tap's feedback nor the start of its sound waits for it.
+  const state = useDeferredValue(useHolder(controls, select));
   const [panel, setPanel] = useState<ListPanel>('hidden');
-  const body = bodyOf(state);
   // Stable handlers (reading the state when called), so the track list is not drawn again for them.
   const rowTapped = useCallback(
     (index: number) => {
@@ -51,59 +47,60 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
   );
   const listAnimationDone = useCallback(() => setPanel(listAnimationEnded), []);
   const toggleList = useCallback(() => setPanel(listToggled), []);
-  // The same element while its inputs stay the same: React then skips the whole subtree.
-  const artworkArea = useMemo(
-    () => (
-      <ArtworkArea
-        state={later}
-        listPanel={
-          <TrackListPanel
-            items={listItems(later)}
-            activeIndex={activeIndex(later)}
-            revealed={listRevealed(panel)}
-            onAnimationEnd={listAnimationDone}
-            onTap={rowTapped}
-          />
-        }
-      />
-    ),
-    [later, panel, listAnimationDone, rowTapped],
-  );
-  return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {body === 'loading' && <LoadingIndicator />}
-      {body === 'error' && <PlayerErrorPanel error={state.error} onRetry={() => void controls.loadTracks()} />}
-      {body === 'player' && (
-        <Box
-          data-testid="player-layout"
-          sx={{
-            flex: '1 1 auto', minHeight: 0, width: '100%', maxWidth: READABLE_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column',
-            [SIDE_BY_SIDE]: { flexDirection: 'row', maxWidth: 'none' },
-          }}
-        >
-          {artworkArea}
+  // The same element while the deferred state and the panel stay the same: React then skips the
+  // whole screen in the tap's own render.
+  const screen = useMemo(() => {
+    const body = bodyOf(state);
+    return (
+      <>
+        {body === 'loading' && <LoadingIndicator />}
+        {body === 'error' && <PlayerErrorPanel error={state.error} onRetry={() => void controls.loadTracks()} />}
+        {body === 'player' && (
           <Box
+            data-testid="player-layout"
             sx={{
-              display: 'flex', flexDirection: 'column', flex: 'none',
-              [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
+              flex: '1 1 auto', minHeight: 0, width: '100%', maxWidth: READABLE_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column',
+              [SIDE_BY_SIDE]: { flexDirection: 'row', maxWidth: 'none' },
             }}
           >
-            <TitleLine {...titleLine(later)} />
-            <SeekBarView controls={controls} />
-            <ControlsRow
-              state={later}
-              pause={showsPause(state)}
-              spinning={ringSpins(state)}
-              controls={controls}
-              listOpen={listRevealed(panel)}
-              listHighlighted={listToggleHighlighted(panel)}
-              onToggleList={toggleList}
+            <ArtworkArea
+              state={state}
+              listPanel={
+                <TrackListPanel
+                  items={listItems(state)}
+                  activeIndex={activeIndex(state)}
+                  revealed={listRevealed(panel)}
+                  onAnimationEnd={listAnimationDone}
+                  onTap={rowTapped}
+                />
+              }
             />
-            <BottomRow speed={later.speed} ownsPlayback={later.ownsPlayback} controls={controls} />
+            <Box
+              sx={{
+                display: 'flex', flexDirection: 'column', flex: 'none',
+                [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
+              }}
+            >
+              <TitleLine {...titleLine(state)} />
+              <SeekBarView controls={controls} />
+              <ControlsRow
+                state={state}
+                controls={controls}
+                listOpen={listRevealed(panel)}
+                listHighlighted={listToggleHighlighted(panel)}
+                onToggleList={toggleList}
+              />
+              <BottomRow speed={state.speed} ownsPlayback={state.ownsPlayback} controls={controls} />
+            </Box>
           </Box>
-        </Box>
-      )}
-      <PlayerMessages state={state} />
+        )}
+      </>
+    );
+  }, [state, panel, controls, listAnimationDone, rowTapped, toggleList]);
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {screen}
+      <PlayerMessages controls={controls} />
     </Box>
   );
 }

@@ -6,13 +6,10 @@ import { alpha, Box, IconButton } from '@mui/material';
 import { memo } from 'react';
 import type { PlayerControls, PlayerState } from '../PlayerState';
 import { canSkipNext, canSkipPrevious } from '../playerViewModel';
-import { PlayPauseButton } from './PlayPauseButton';
+import { PlayPauseControl } from './PlayPauseControl';
 
 interface Props {
   readonly state: PlayerState;
-  /** The play/pause button's look, from the latest state (the rest may follow a moment later). */
-  readonly pause: boolean;
-  readonly spinning: boolean;
   readonly controls: PlayerControls;
   readonly listHighlighted: boolean;
   readonly listOpen: boolean;
@@ -20,7 +17,7 @@ interface Props {
 }
 
 /** Loop, previous, play/pause, next and the track list toggle, spread evenly. */
-export const ControlsRow = memo(function ControlsRow({ state, pause, spinning, controls, listHighlighted, listOpen, onToggleList }: Props) {
+export const ControlsRow = memo(function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList }: Props) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
       <IconButton
@@ -37,11 +34,7 @@ export const ControlsRow = memo(function ControlsRow({ state, pause, spinning, c
       <IconButton aria-label="Previous" disabled={!canSkipPrevious(state)} onClick={() => void controls.previous()} sx={{ color: 'text.primary' }}>
         <SkipPrevious sx={{ fontSize: 26 }} />
       </IconButton>
-      <PlayPauseButton
-        pause={pause}
-        spinning={spinning}
-        onPress={() => void (pause ? controls.pause() : controls.playPressed())}
-      />
+      <PlayPauseControl controls={controls} />
       <IconButton aria-label="Next" disabled={!canSkipNext(state)} onClick={() => void controls.next()} sx={{ color: 'text.primary' }}>
         <SkipNext sx={{ fontSize: 26 }} />
       </IconButton>

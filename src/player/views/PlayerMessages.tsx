@@ -1,7 +1,8 @@
 import { Snackbar } from '@mui/material';
-import { useState } from 'react';
-import type { PlayerState } from '../PlayerState';
-import { errorToShow } from '../playerViewModel';
+import { useMemo, useState } from 'react';
+import type { PlayerControls, PlayerState } from '../PlayerState';
+import { useHolder } from '@/ui/useHolder';
+import { errorToShow, withoutPositionTicks } from '../playerViewModel';
 
 interface Shown {
   readonly key: number;
@@ -9,7 +10,10 @@ interface Shown {
 }
 
 /** A snack bar with the error message each time the media status becomes `error`, and with each new listing notice. */
-export function PlayerMessages({ state }: { readonly state: PlayerState }) {
+export function PlayerMessages({ controls }: { readonly controls: PlayerControls }) {
+  // Every change is seen here, not only the latest: a failure between two redraws is shown too.
+  const select = useMemo(() => withoutPositionTicks(), []);
+  const state = useHolder(controls, select);
   const [previous, setPrevious] = useState<PlayerState>(state);
   const [shown, setShown] = useState<Shown>();
   const [open, setOpen] = useState(false);
