@@ -100,6 +100,11 @@ describe('NowPlaying', () => {
       expect(kit.engine?.calls).toEqual(['play', 'setPlaylist 3@0']);
     });
 
+    it('readies no streamed track: only a play keeps one on the device', async () => {
+      nowPlaying().prepare('/online', [{ id: 'https://files/song.mp3', title: 'Song', album: '', playable: true }], 0);
+      expect(kit.engines).toHaveLength(0);
+    });
+
     it('is used only by a start of its own album and tracks', async () => {
       await open('/a');
       const prepared = kit.engine;

@@ -127,13 +127,15 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
 
   /**
    * Readies an album's start before its play tap: an engine whose element loads the head of the
-   * track at `index`, silent and bound to nothing, so what plays now and the system controls stay
+   * packaged track at `index`, silent and bound to nothing, so what plays now and the system controls stay
    * as they are. One album is prepared at a time (the screen opened last); the returned function
    * lets the preparation go unless a start has taken it.
    */
   prepare(route: string, tracks: readonly QueueItem[], index: number): () => void {
     const track = tracks[index];
-    if (!track) return () => {};
+    // A streamed track is kept whole for offline listening once its element asks for it, so
+    // readying one would download and keep a file of an album that was only opened.
+    if (!track || isOnline(track.id)) return () => {};
     let prepared = this.prepared;
     if (prepared?.route === route && sameTracks(prepared.tracks, tracks)) {
       if (prepared.index !== index) {
