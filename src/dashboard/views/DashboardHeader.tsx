@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardActivityConfig } from '@/model/config';
 import { isOpaque, toCssColor, withOpacity } from '@/model/config';
 import { appBarColorOf } from '@/model/theme';
@@ -29,7 +30,9 @@ function useScrollOffset(scroller: RefObject<HTMLDivElement | null>): number {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    const onScroll = () => setOffset(element.scrollTop);
+    // Drawn within the scroll's own frame: a render scheduled after it would paint one frame of
+    // the old header height at the new scroll position, with the toolbar pushed off the top.
+    const onScroll = () => flushSync(() => setOffset(element.scrollTop));
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller]);

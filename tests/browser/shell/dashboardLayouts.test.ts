@@ -14,7 +14,11 @@ test.describe('the dashboard app bar', () => {
         await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
         await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
         for (const offset of [0, 200, 100_000]) {
-          await scroller(page).evaluate((element, top) => element.scrollTo(0, top), offset);
+          await scroller(page).evaluate(async (element, top) => {
+            element.scrollTo(0, top);
+            // What is on screen once the scroll has been drawn, as a person sees it.
+            await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          }, offset);
           for (const name of ['Open navigation menu', 'Search']) {
             const box = (await shownPage(page).getByRole('button', { name, exact: true }).boundingBox())!;
             expect(box.y, `${name} at scroll ${offset}`).toBeGreaterThanOrEqual(0);
