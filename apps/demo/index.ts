@@ -263,6 +263,23 @@ export function buildAppConfig(): AppConfig {
     crashReporting: { userId: '482193', dsn: 'https://0f1e2d3c4b5a69788796a5b4c3d2e1f0@o482193.ingest.sentry.io/4821937' },
     environment: 'production',
     projectId: '4821937',
+    // Google's published test application ids: ads in a debug install are test ads.
+    native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '1482193746' },
+    cloudPlatform: {
+      web: {
+        apiKey: 'AIzaSyBf30e7732ca51e61db5600f354e78256a', appId: '1:482193746582:web:5fddaa65aad1a12262f9d8',
+        projectId: 'veltrix-demo-7f3a1', storageBucket: 'veltrix-demo-7f3a1.appspot.com', messagingSenderId: '482193746582',
+        measurementId: 'G-0B268F8E88',
+      },
+      android: {
+        apiKey: 'AIzaSyC835b06cc02e9ea75e99c03e3457e9376', appId: '1:482193746582:android:dc1c714d0d79d5cc2d4877',
+        projectId: 'veltrix-demo-7f3a1', storageBucket: 'veltrix-demo-7f3a1.appspot.com', messagingSenderId: '482193746582',
+      },
+      ios: {
+        apiKey: 'AIzaSyD79d596a8049ab7764b9dfa7a479d7926', appId: '1:482193746582:ios:287de147ac91e431c63b45',
+        projectId: 'veltrix-demo-7f3a1', storageBucket: 'veltrix-demo-7f3a1.appspot.com', messagingSenderId: '482193746582',
+      },
+    },
     launcherIcons: [
       { assetPath: 'icons/icon-192.png', size: 192, maskable: false },
       { assetPath: 'icons/icon-512.png', size: 512, maskable: true },

@@ -203,6 +203,23 @@ export function buildAppConfig(): AppConfig {
     crashReporting: { userId: '593041', dsn: 'https://7d4c1b9a2e8f40356a7b9c1d2e3f4a5b@o593041.ingest.sentry.io/5930418' },
     environment: 'production',
     projectId: '5930418',
+    // Google's published test application ids: ads in a debug install are test ads.
+    native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '1593041827' },
+    cloudPlatform: {
+      web: {
+        apiKey: 'AIzaSyBe6ab7ad7ac860213c51d21c7b53eb798', appId: '1:593041827640:web:5a3ac9d74b74e5971d0dc9',
+        projectId: 'meadowlark-listen-2c9e4', storageBucket: 'meadowlark-listen-2c9e4.appspot.com', messagingSenderId: '593041827640',
+        measurementId: 'G-9017DC09BC',
+      },
+      android: {
+        apiKey: 'AIzaSyC6e698b52a3b05584732e70ba51027f66', appId: '1:593041827640:android:38106459943fcb4d122587',
+        projectId: 'meadowlark-listen-2c9e4', storageBucket: 'meadowlark-listen-2c9e4.appspot.com', messagingSenderId: '593041827640',
+      },
+      ios: {
+        apiKey: 'AIzaSyDdb1b3c7795a6fa1fd578eae5ae48b99a', appId: '1:593041827640:ios:15cca0b91b7bd31c8bdbd2',
+        projectId: 'meadowlark-listen-2c9e4', storageBucket: 'meadowlark-listen-2c9e4.appspot.com', messagingSenderId: '593041827640',
+      },
+    },
     launcherIcons: [
       { assetPath: 'icons/icon-192.png', size: 192, maskable: false },
       { assetPath: 'icons/icon-512.png', size: 512, maskable: true },

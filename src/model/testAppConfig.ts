@@ -43,6 +43,17 @@ export function testAppConfig(over: Partial<AppConfig> = {}): AppConfig {
     pushAppId: '00000000-0000-0000-0000-000000000000 ',
     crashReporting: { userId: '123456', dsn: 'https://public@crash.example/1' },
     environment: 'test', projectId: '7654321',
+    native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '1234567890' },
+    cloudPlatform: {
+      web: testCloudOptions('web'), android: testCloudOptions('android'), ios: testCloudOptions('ios'),
+    },
     ...over,
+  };
+}
+
+function testCloudOptions(platform: string) {
+  return {
+    apiKey: `test-api-key-${platform}`, appId: `1:123456789012:${platform}:0123456789abcdef`, projectId: 'test-project',
+    storageBucket: 'test-project.appspot.com', messagingSenderId: '123456789012',
   };
 }

@@ -3,7 +3,7 @@ import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, Da
 import type { BannerUnit, InterstitialUnit, NativeUnit } from './adUnits';
 import type { CardKey, DashboardCard } from './dashboardCards';
 import type { DrawerConfig } from './drawerConfig';
-import type { CrashReportingSettings, PingSettings, RatingSettings } from './settings';
+import type { CloudPlatformSettings, CrashReportingSettings, NativeAppSettings, PingSettings, RatingSettings } from './settings';
 
 /** One element of the app's activity list; its kind fixes the kind of screen it builds. */
 export type ActivityEntry =
@@ -44,6 +44,8 @@ export interface AppConfig {
   /** 36-character UUID; generated with one trailing blank, passed on unchanged. */
   readonly pushAppId: string;
   readonly crashReporting: CrashReportingSettings;
+  readonly native: NativeAppSettings;
+  readonly cloudPlatform: CloudPlatformSettings;
   readonly environment: string;
   readonly projectId: string;
   /** Icons for the home screen and the installed app's window; none: the platform's default icon. */

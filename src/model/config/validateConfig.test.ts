@@ -52,6 +52,10 @@ describe('configuration checks', () => {
       'activities[1].activity.backgroundImage.assetPath: packaged file "downloaded_assets/images/bg.png" is missing'],
     ['an AdMob unit id of the wrong form', { bannerAdUnits: [{ kind: 'adMobBanner', unitId: 'ca-app-pub-1234567890123456' }] },
       'bannerAdUnits[0].unitId: "ca-app-pub-1234567890123456" is not an AdMob unit id ("ca-app-pub-" 16 digits "/" 10 digits)'],
+    ['an AdMob application id written like a unit id', { native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544/3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '1234567890' } },
+      'native.adMobAppIds.android: "ca-app-pub-3940256099942544/3347511713" is not an AdMob application id ("ca-app-pub-" 16 digits "~" 10 digits)'],
+    ['an App Store id that is a bundle id', { native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: 'com.example.test' } },
+      'native.appStoreId: "com.example.test" is not an App Store id (6 to 12 digits)'],
     ['a placement id of the wrong form', { interstitialAdUnits: [{ kind: 'facebookInterstitial', placementId: '12345678901234_123456789012345' }] },
       'interstitialAdUnits[0].placementId: "12345678901234_123456789012345" is not a placement id (15 digits "_" 15 digits)'],
   ])('report %s with the field it is in', (_name, over, message) => {

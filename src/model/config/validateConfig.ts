@@ -23,6 +23,8 @@ const ROUTE_FORMS: Readonly<Record<ActivityConfig['kind'], { readonly pattern: R
 });
 const ADMOB_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const PLACEMENT = /^\d{15}_\d{15}$/;
+const ADMOB_APP = /^ca-app-pub-\d{16}~\d{10}$/;
+const APP_STORE_ID = /^\d{6,12}$/;
 
 type Problem = string;
 type Path = string;
@@ -33,6 +35,7 @@ export function configurationProblems(config: AppConfig, options: ValidationOpti
   const report = (path: Path, problem: string) => problems.push(`${path}: ${problem}`);
   checkRoutes(config, report);
   checkAdUnits(config, report);
+  checkNativeSettings(config, report);
   walk(config, '', new Set(), (value, path) => {
     checkTextStyle(value, path, report);
     checkPackagedFile(value, path, options, report);
@@ -98,6 +101,22 @@ function checkAdUnits(config: AppConfig, report: Report): void {
     }
     if ('placementId' in unit && !PLACEMENT.test(unit.placementId)) {
       report(`${path}.placementId`, `"${unit.placementId}" is not a placement id (15 digits "_" 15 digits)`);
+    }
+  }
+}
+
+function checkNativeSettings(config: AppConfig, report: Report): void {
+  for (const platform of ['android', 'ios'] as const) {
+    const id = config.native.adMobAppIds[platform];
+    if (!ADMOB_APP.test(id)) report(`native.adMobAppIds.${platform}`, `"${id}" is not an AdMob application id ("ca-app-pub-" 16 digits "~" 10 digits)`);
+  }
+  if (!APP_STORE_ID.test(config.native.appStoreId)) {
+    report('native.appStoreId', `"${config.native.appStoreId}" is not an App Store id (6 to 12 digits)`);
+  }
+  for (const platform of ['web', 'android', 'ios'] as const) {
+    const options = config.cloudPlatform[platform];
+    for (const field of ['apiKey', 'appId', 'projectId', 'storageBucket', 'messagingSenderId'] as const) {
+      if (options[field].trim() === '') report(`cloudPlatform.${platform}.${field}`, 'is empty');
     }
   }
 }
