@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
 import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
+import { withoutKnownHarmlessWarnings } from './tools/vite/knownWarnings.ts';
 import { inlineScriptHashes, prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 import { sideEffectFree } from './tools/vite/sideEffectFree.ts';
 import { withoutThemeVariables } from './tools/vite/withoutThemeVariables.ts';
@@ -88,5 +89,6 @@ export default defineConfig({
     outDir: distFolderOf(app),
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: { onwarn: withoutKnownHarmlessWarnings },
   },
 });

@@ -30,11 +30,11 @@ async function listenOnce(server, port, host) {
   }
 }
 
-/** Starts every stand-in and answers the lines to print. */
-export async function startStandIns() {
+/** Starts every stand-in and answers the lines to print; `extraOrigins` are pages served elsewhere (the dev server). */
+export async function startStandIns({ extraOrigins = [] } = {}) {
   const root = fileURLToPath(new URL('./cloud-storage/', import.meta.url));
   // Every app served beside the stand-ins may steer them.
-  const appOrigins = servedApps().flatMap(({ port }) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+  const appOrigins = [...servedApps().flatMap(({ port }) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]), ...extraOrigins];
   const lines = [];
   const storageAddress = `http://${CLOUD_STORAGE_HOST}:${CLOUD_STORAGE_PORT}/`;
   lines.push(await listenOnce(createCloudStorageStandIn(root, { appOrigins }), CLOUD_STORAGE_PORT, CLOUD_STORAGE_HOST)

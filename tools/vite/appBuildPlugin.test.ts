@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { loadBuildPlan } from './appBuildPlugin';
+import { loadBuildPlan, sharedKeyWarning } from './appBuildPlugin';
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 const appsDir = `${mkdtempSync(join(tmpdir(), 'apps-'))}/`;
@@ -38,5 +38,26 @@ describe('the build of an app', () => {
 
   it('fails for an app folder that does not exist', async () => {
     await expect(loadBuildPlan({ app: 'nowhere', appsDir, srcDir })).rejects.toThrow(/APP=nowhere: there is no app folder/);
+  });
+});
+
+describe('an app copied from another', () => {
+  it('is warned of, naming each account key it kept, and an app with keys of its own is not', async () => {
+    const dir = `${mkdtempSync(join(tmpdir(), 'copied-'))}/`;
+    const write = (name: string, body: string) => {
+      mkdirSync(join(dir, name), { recursive: true });
+      writeFileSync(join(dir, name, 'index.ts'), `import { testAppConfig } from '@/model/testAppConfig';\nexport const buildAppConfig = () => ${body};\n`);
+    };
+    try {
+      write('original', "testAppConfig({ pushAppId: 'push-1', crashReporting: { userId: '123456', dsn: 'https://a@crash.example/1' } })");
+      write('copy', "testAppConfig({ appName: 'Copy', pushAppId: 'push-1', crashReporting: { userId: '123456', dsn: 'https://a@crash.example/1' }, pingSettings: { endpoint: 'https://r.example/', appKey: 'k2', signingKey: 's2', enabled: true }, analyticsAndroidKey: 'A2', analyticsIosKey: 'I2', native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '222222' }, cloudPlatform: { web: { ...testAppConfig().cloudPlatform.web, appId: 'w2' }, android: { ...testAppConfig().cloudPlatform.android, appId: 'a2' }, ios: { ...testAppConfig().cloudPlatform.ios, appId: 'i2' } } })");
+      const warning = await sharedKeyWarning({ app: 'copy', appsDir: dir, srcDir });
+      expect(warning?.split('\n').slice(1)).toEqual(['  - crashReporting.dsn: the same as app "original"', '  - pushAppId: the same as app "original"']);
+      rmSync(join(dir, 'original'), { recursive: true });
+      write('original', "testAppConfig({ pushAppId: 'push-9', crashReporting: { userId: '123456', dsn: 'https://b@crash.example/9' }, pingSettings: { endpoint: 'https://r.example/', appKey: 'k9', signingKey: 's9', enabled: true }, analyticsAndroidKey: 'A9', analyticsIosKey: 'I9', native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '999999' }, cloudPlatform: { web: { ...testAppConfig().cloudPlatform.web, appId: 'w9' }, android: { ...testAppConfig().cloudPlatform.android, appId: 'a9' }, ios: { ...testAppConfig().cloudPlatform.ios, appId: 'i9' } } })");
+      expect(await sharedKeyWarning({ app: 'copy', appsDir: dir, srcDir })).toBeUndefined();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

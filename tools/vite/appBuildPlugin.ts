@@ -2,12 +2,12 @@
 // Node before anything is bundled (a faulty one fails the build, naming the app and the field),
 // then gives the page its title, theme colour, status-bar style, icons and manifest, and the font
 // module its faces. index.html itself holds no app's values.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { runnerImport } from 'vite';
 import type { BuildPlan, buildPlanOf } from '../../src/app/buildPlan';
-import type { AppConfig } from '../../src/model/config';
+import type { AppConfig, keysSharedWithOtherApps } from '../../src/model/config';
 
 const FONT_MODULE = 'virtual:app-font-faces';
 const RESOLVED_FONT_MODULE = `\0${FONT_MODULE}`;
@@ -35,6 +35,24 @@ export async function loadBuildPlan({ app, appsDir, srcDir }: AppBuildOptions): 
     throw new Error(`The configuration of app "${app}" could not be built: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
   return plan.buildPlanOf(app, config, (assetPath) => existsSync(join(appDir, 'public', assetPath)));
+}
+
+/** One warning naming every account key the app shares with another app under apps/ (a copy that kept them); none when it shares nothing. */
+export async function sharedKeyWarning({ app, appsDir, srcDir }: AppBuildOptions): Promise<string | undefined> {
+  const inline = { configFile: false as const, logLevel: 'error' as const, resolve: { alias: { '@/': srcDir, '@apps/': appsDir } } };
+  const load = (name: string) => runnerImport<{ buildAppConfig(): AppConfig }>(join(appsDir, name, 'index.ts'), inline).then(({ module }) => module.buildAppConfig());
+  const names = readdirSync(appsDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== app && existsSync(join(appsDir, entry.name, 'index.ts')))
+    .map((entry) => entry.name);
+  const [{ module: checks }, config, others] = await Promise.all([
+    runnerImport<{ keysSharedWithOtherApps: typeof keysSharedWithOtherApps }>(join(srcDir, 'model/config/sharedKeys.ts'), inline),
+    load(app),
+    // An app whose configuration cannot be built is its own build's error, not this one's.
+    Promise.all(names.map((name) => load(name).then((other) => [name, other] as const, () => undefined))),
+  ]);
+  const shared = checks.keysSharedWithOtherApps(config, new Map(others.filter((entry) => entry !== undefined)));
+  if (shared.length === 0) return undefined;
+  return `app "${app}" shares account keys with another app, so its ads, reports or pushes would go to that app's accounts:\n${shared.map((line) => `  - ${line}`).join('\n')}`;
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -68,6 +86,8 @@ export function appBuildPlugin(options: AppBuildOptions): Plugin {
     name: 'app-build',
     async buildStart() {
       await plan();
+      const shared = await sharedKeyWarning(options);
+      if (shared) this.warn(shared);
     },
     resolveId(id) {
       return id === FONT_MODULE ? RESOLVED_FONT_MODULE : undefined;

@@ -10,6 +10,7 @@ import { pathToFileURL } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { build } from 'vite';
 import { EARLY_TAP_SCRIPT } from '../../src/platform/earlyTaps/earlyTaps.ts';
+import { withoutKnownHarmlessWarnings } from './knownWarnings.ts';
 
 interface PrerenderModule {
   renderStartScreen(): { html: string; prerenderedFor: { route: string; direction: string } };
@@ -83,7 +84,7 @@ export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
             logLevel: 'warn',
             resolve: { alias: aliases },
             ssr: { noExternal: true },
-            build: { ssr: ENTRY, outDir, emptyOutDir: true, minify: false, rollupOptions: { output: { entryFileNames: 'prerender.mjs' } } },
+            build: { ssr: ENTRY, outDir, emptyOutDir: true, minify: false, rolldownOptions: { onwarn: withoutKnownHarmlessWarnings, output: { entryFileNames: 'prerender.mjs' } } },
           });
           const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as PrerenderModule;
           return withStartScreen(page, module.renderStartScreen());

@@ -6,12 +6,16 @@
 #
 # Usage: apps/demo/tools/generateAssets.sh [all|music|images|verify]
 set -euo pipefail
+# Failures inside functions and command substitutions stop the script too.
+shopt -s inherit_errexit
 
 TOOLS_DIR="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
-REPO="$(cd "$TOOLS_DIR/../../.." && pwd)"
-ASSETS="$REPO/apps/demo/public/downloaded_assets"
+# The app is the folder this script sits in, so a copy for a new app writes into that app.
+APP_DIR="$(cd "$TOOLS_DIR/.." && pwd)"
+REPO="$(cd "$APP_DIR/../.." && pwd)"
+ASSETS="$APP_DIR/public/downloaded_assets"
 IMAGES="$ASSETS/images"
-ICONS="$REPO/apps/demo/public/icons"
+ICONS="$APP_DIR/public/icons"
 CLOUD="$REPO/dev/cloud-storage/veltrix-demo-7f3a1.appspot.com"
 MUSIC_ICON="$REPO/src/player/assets/music.png"
 APP_COLOUR='#AD2C6A'
@@ -181,17 +185,24 @@ make_covers() { # into
     -annotate +26+60 $'FIELD\nRECORDINGS' -font "$FONT" -pointsize 18 -fill '#2f5a38c0' -annotate +28+176 'ADA QUILL' "${JPEG[@]}" "$d/cover_c.jpg"
 }
 
-make_images() {
+draw_images() {
   rm -rf "$IMAGES"
   mkdir -p "$IMAGES" "$ICONS" "$(dirname "$MUSIC_ICON")"
   local s=400 out
-  scene_sunrise $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_morning_light.jpg"
-  scene_night $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_night_pieces.jpg"
-  scene_hills $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_field_recordings.jpg"
-  scene_city $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_city_sessions.jpg"
-  scene_piano $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_piano_sketches.jpg"
-  scene_ripples $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_deep_focus.jpg"
-  scene_road $s "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_road_trip.jpg"
+  scene_sunrise $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_morning_light.jpg"
+  scene_night $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_night_pieces.jpg"
+  scene_hills $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_field_recordings.jpg"
+  scene_city $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_city_sessions.jpg"
+  scene_piano $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_piano_sketches.jpg"
+  scene_ripples $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_deep_focus.jpg"
+  scene_road $s "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_road_trip.jpg"
 
   button_emblem "$IMAGES/btn_home.jpg" '#7fb0d8' '#3d6f9e' \
     -fill white -draw 'polygon 200,96 316,196 286,196 286,300 114,300 114,196 84,196' \
@@ -239,6 +250,18 @@ make_images() {
     -font "$FONT" -pointsize 320 -fill white -gravity center -annotate +0+10 '♪' "${PNG[@]}" "PNG24:$WORK/icon.png"
   cp "$WORK/icon.png" "$ICONS/icon-512.png"
   convert "$WORK/icon.png" -resize 192x192 "${PNG[@]}" "PNG24:$ICONS/icon-192.png"
+}
+
+# Drawn into the scratch folder first, so a failed step leaves the committed pictures as they were.
+make_images() {
+  local images=$IMAGES icons=$ICONS
+  IMAGES="$WORK/images" ICONS="$WORK/icons"
+  draw_images
+  rm -rf "$images" "$icons"
+  mkdir -p "$(dirname "$images")" "$(dirname "$icons")"
+  mv "$IMAGES" "$images"
+  mv "$ICONS" "$icons"
+  IMAGES=$images ICONS=$icons
 }
 
 # ---------------------------------------------------------------------------------------------
@@ -331,9 +354,9 @@ verify_all() {
 }
 
 case "$WHAT" in
-  all) make_images && make_music && verify_all ;;
+  all) make_images; make_music; verify_all ;;
   images) make_images ;;
-  music) make_music && verify_all ;;
+  music) make_music; verify_all ;;
   verify) verify_all ;;
 esac
 echo "done: $(du -cb "$ASSETS" "$CLOUD" "$ICONS" "$MUSIC_ICON" | tail -1 | cut -f1) bytes of generated media"

@@ -5,12 +5,16 @@
 #
 # Usage: apps/meadowlark/tools/generateAssets.sh [all|music|images|verify]
 set -euo pipefail
+# Failures inside functions and command substitutions stop the script too.
+shopt -s inherit_errexit
 
 TOOLS_DIR="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
-REPO="$(cd "$TOOLS_DIR/../../.." && pwd)"
-ASSETS="$REPO/apps/meadowlark/public/downloaded_assets"
+# The app is the folder this script sits in, so a copy for a new app writes into that app.
+APP_DIR="$(cd "$TOOLS_DIR/.." && pwd)"
+REPO="$(cd "$APP_DIR/../.." && pwd)"
+ASSETS="$APP_DIR/public/downloaded_assets"
 IMAGES="$ASSETS/images"
-ICONS="$REPO/apps/meadowlark/public/icons"
+ICONS="$APP_DIR/public/icons"
 APP_COLOUR='#3D5A80'
 AMBER='#E0A458'
 # shellcheck source=../../../tools/media/mediaKit.sh
@@ -79,12 +83,15 @@ make_covers() { # into
     -font "$FONT" -pointsize 18 -fill '#3b2418c0' -annotate +0+82 'MAREN OTT' "${JPEG[@]}" "$d/cover_cedar.jpg"
 }
 
-make_images() {
+draw_images() {
   rm -rf "$IMAGES" "$ICONS"
   mkdir -p "$IMAGES" "$ICONS"
-  scene_lanterns 400 "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_paper_lanterns.jpg"
-  scene_river 400 "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_slow_river.jpg"
-  scene_cedar 400 "$WORK/b.png" && convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_cedar_smoke.jpg"
+  scene_lanterns 400 "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_paper_lanterns.jpg"
+  scene_river 400 "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_slow_river.jpg"
+  scene_cedar 400 "$WORK/b.png"
+  convert "$WORK/b.png" "${JPEG[@]}" "$IMAGES/btn_cedar_smoke.jpg"
 
   # Library: three record sleeves leaning on each other.
   button_emblem "$IMAGES/btn_library.jpg" '#8fb1d6' "$APP_COLOUR" \
@@ -130,6 +137,18 @@ make_images() {
     "${PNG[@]}" "PNG24:$WORK/icon.png"
   cp "$WORK/icon.png" "$ICONS/icon-512.png"
   convert "$WORK/icon.png" -resize 192x192 "${PNG[@]}" "PNG24:$ICONS/icon-192.png"
+}
+
+# Drawn into the scratch folder first, so a failed step leaves the committed pictures as they were.
+make_images() {
+  local images=$IMAGES icons=$ICONS
+  IMAGES="$WORK/images" ICONS="$WORK/icons"
+  draw_images
+  rm -rf "$images" "$icons"
+  mkdir -p "$(dirname "$images")" "$(dirname "$icons")"
+  mv "$IMAGES" "$images"
+  mv "$ICONS" "$icons"
+  IMAGES=$images ICONS=$icons
 }
 
 # ---------------------------------------------------------------------------------------------
@@ -189,9 +208,9 @@ verify_all() {
 }
 
 case "$WHAT" in
-  all) make_images && make_music && verify_all ;;
+  all) make_images; make_music; verify_all ;;
   images) make_images ;;
-  music) make_music && verify_all ;;
+  music) make_music; verify_all ;;
   verify) verify_all ;;
 esac
 echo "done: $(du -cb "$ASSETS" "$ICONS" | tail -1 | cut -f1) bytes of generated media"

@@ -10,3 +10,4 @@ export * from './drawerConfig';
 export * from './appConfig';
 export * from './lookups';
 export * from './validateConfig';
+export * from './sharedKeys';
