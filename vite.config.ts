@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type * as PolicyModule from './src/app/currentAppPolicy';
 import { DEFAULT_APP, distFolderOf } from './dev/appBuilds.mjs';
 import { appBuildPlugin } from './tools/vite/appBuildPlugin.ts';
+import { fontFilesFor, withoutUnusedFontFiles } from './tools/vite/fontPrecache.ts';
 import { withoutKnownHarmlessWarnings } from './tools/vite/knownWarnings.ts';
 import { inlineScriptHashes, prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 import { sideEffectFree } from './tools/vite/sideEffectFree.ts';
@@ -50,12 +51,15 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+const appBuild = appBuildPlugin({ app, appsDir: apps, srcDir: src });
+const usedFontFiles = () => appBuild.api!.plan().then((plan) => fontFilesFor(Object.values(plan.fontStylesheets), plan.characters));
+
 export default defineConfig({
   plugins: [
     react(),
     withoutThemeVariables(),
     sideEffectFree(['hoist-non-react-statics', 'react-is']),
-    appBuildPlugin({ app, appsDir: apps, srcDir: src }),
+    appBuild,
     prerenderStartScreen(alias),
     {
       // The service worker's notificationclick handler, which the worker imports (src/platform/pwa/sw.ts).
@@ -78,6 +82,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         rollupFormat: 'iife',
+        manifestTransforms: [withoutUnusedFontFiles(usedFontFiles)],
       },
     }),
   ],

@@ -26,8 +26,9 @@ describe('page values of an app', () => {
     expect(page.title).toBe('Test app');
     expect(page.icons).toEqual([{ href: '/icons/a.png', sizes: '192x192' }, { href: '/icons/b.webp', sizes: '512x512' }]);
     expect(page.manifest).toMatchObject({
-      name: 'Test app', background_color: '#FAFAFA',
-      icons: [{ src: '/icons/a.png', type: 'image/png', purpose: 'any' }, { src: '/icons/b.webp', type: 'image/webp', purpose: 'any maskable' }],
+      id: '/com.example.test', name: 'Test app', background_color: '#FAFAFA', description: 'Test app', orientation: 'any',
+      icons: [{ src: '/icons/a.png', type: 'image/png', purpose: 'any' }, { src: '/icons/b.webp', type: 'image/webp', purpose: 'any' },
+        { src: '/icons/b.webp', type: 'image/webp', purpose: 'maskable' }],
     });
   });
 });

@@ -16,6 +16,17 @@ const IMAGE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', webp: 
 const imageTypeOf = (path: string) => IMAGE_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'image/png';
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
+// Every icon is offered as a plain one, and a picture drawn inside the safe zone again in an entry
+// of its own for launchers that crop to their shape; one "any maskable" entry would let a browser
+// pick it where the cropped form is wrong.
+function manifestIcons(icons: readonly { href: string; sizes: string; maskable: boolean }[]) {
+  const entry = (href: string, sizes: string, purpose: string) => ({ src: href, sizes, type: imageTypeOf(href), purpose });
+  return [
+    ...icons.map(({ href, sizes }) => entry(href, sizes, 'any')),
+    ...icons.filter(({ maskable }) => maskable).map(({ href, sizes }) => entry(href, sizes, 'maskable')),
+  ];
+}
+
 export function pageValuesOf(config: AppConfig): PageValues {
   const theme = config.theme;
   // The app bar is drawn under the status bar, so the bar takes the app bar's colour; a
@@ -30,15 +41,27 @@ export function pageValuesOf(config: AppConfig): PageValues {
     statusBarStyle: systemBars?.statusBarIcons === 'dark' ? 'default' : 'black-translucent',
     icons: icons.map(({ href, sizes }) => ({ href, sizes })),
     manifest: {
+      // The app's identity across releases, so an installed copy is updated, not installed twice.
+      id: `/${config.applicationId}`,
       name: config.appName,
       short_name: config.appName,
+      description: descriptionOf(config),
+      categories: ['music', 'entertainment'],
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      // The installed app turns with the device: landscape has a layout of its own.
+      orientation: 'any',
       background_color: hex(theme.scaffoldBackgroundColor),
       theme_color: themeColor,
-      icons: icons.map(({ href, sizes, maskable }) => ({ src: href, sizes, type: imageTypeOf(href), purpose: maskable ? 'any maskable' : 'any' })),
+      icons: manifestIcons(icons),
     },
   };
+}
+
+/** The About screen's description, else the app's name. */
+function descriptionOf(config: AppConfig): string {
+  const about = config.activities.find((entry) => entry.kind === 'about');
+  const text = about?.kind === 'about' ? about.activity.description.trim() : '';
+  return text === '' ? config.appName : text;
 }

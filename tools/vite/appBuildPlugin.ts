@@ -79,11 +79,16 @@ function fontModule(plan: BuildPlan): string {
   return `export default {\n${rows.join('\n')}\n};\n`;
 }
 
-export function appBuildPlugin(options: AppBuildOptions): Plugin {
+export interface AppBuildApi {
+  readonly plan: () => Promise<BuildPlan>;
+}
+
+export function appBuildPlugin(options: AppBuildOptions): Plugin<AppBuildApi> {
   let loading: Promise<BuildPlan> | undefined;
   const plan = () => (loading ??= loadBuildPlan(options));
   return {
     name: 'app-build',
+    api: { plan },
     async buildStart() {
       await plan();
       const shared = await sharedKeyWarning(options);
