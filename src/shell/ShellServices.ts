@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, DashboardActivityConfig } from '@/model/config';
 import type { BrowserHistory } from '@/platform/history/BrowserHistory';
 import type { LocaleSource } from '@/platform/locale/LocaleSource';
+import type { AppInstallation } from '@/platform/pwa/AppInstallation';
 import type { UrlLauncher } from '@/platform/url/UrlLauncher';
 import type { BackHandlerStack } from './BackHandlerStack';
 import type { ClickedNotification } from './deepLinks';
@@ -51,6 +52,8 @@ export interface ShellServices {
   readonly openExternalLink: OpenExternalLink;
   /** What a tap on an outside link calls: a refusal becomes a message and one crash report. */
   readonly externalLinks: ExternalLinks;
+  /** The browser's offer to install the app, and a new version waiting to take over. */
+  readonly installation: AppInstallation;
   readonly locales: LocaleSource;
   /** The drawer's scroll offset, kept while the drawer is closed. */
   readonly drawerScroll: ScrollPosition;

@@ -1,6 +1,7 @@
 import { createOpenExternalLink } from '@/about';
 import { WebBrowserHistory } from '@/platform/history/WebBrowserHistory';
 import { WebLocaleSource } from '@/platform/locale/WebLocaleSource';
+import { pageAppInstallation } from '@/platform/pwa/WebAppInstallation';
 import { WebUrlLauncher } from '@/platform/url/WebUrlLauncher';
 import { BackHandlerStack } from '@/shell/BackHandlerStack';
 import { ExternalLinks } from '@/shell/ExternalLinks';
@@ -25,6 +26,7 @@ export function createShellServices(core: CoreServices): Omit<ShellServices, 'sc
     openExternalLink,
     externalLinks: new ExternalLinks(openExternalLink, (error) => core.crashReporter.captureException(error)),
     locales: new WebLocaleSource(),
+    installation: pageAppInstallation(),
     drawerScroll: new ScrollPosition(),
     onScreenLive: core.firstScreen.markLive,
     handleNotificationClick: (notification) =>

@@ -1,21 +1,28 @@
 import { ignoreFailure } from '../log/ignoreFailure';
 
+let registration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
 let registered: Promise<boolean> = Promise.resolve(false);
 
 /** Registers the service worker of a production build; failures only cost offline use. */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  registered = new Promise<boolean>((resolve) => {
+  registration = new Promise<ServiceWorkerRegistration | undefined>((resolve) => {
     window.addEventListener('load', () => {
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).then(
-        () => resolve(true),
+        resolve,
         (error: unknown) => {
           ignoreFailure('Service worker not registered')(error);
-          resolve(false);
+          resolve(undefined);
         },
       );
     });
   });
+  registered = registration.then((done) => done !== undefined);
+}
+
+/** The service worker's registration, once made; undefined when there is none. */
+export function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | undefined> {
+  return registration;
 }
 
 /**

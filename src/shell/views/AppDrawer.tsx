@@ -1,3 +1,4 @@
+import InstallMobile from '@mui/icons-material/InstallMobile';
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ThemeProvider from '@mui/system/ThemeProvider';
@@ -7,6 +8,7 @@ import { toCssColor } from '@/model/config';
 import { ConfigIcon } from '@/ui/ConfigIcon';
 import { cssImage } from '@/ui/assetUrl';
 import { useAppServices } from '@/ui/appServices';
+import { useHolder } from '@/ui/useHolder';
 import { SAFE_AREA } from '@/ui/safeArea';
 import { muiThemeOf } from '@/ui/muiTheme';
 import { ScreenTheme, useDirection, useThemeConfig } from '@/ui/ScreenTheme';
@@ -99,6 +101,7 @@ function DrawerContent({ dividerTheme, onClose }: { readonly dividerTheme: Drawe
             ? <DrawerItemTile key={index} item={item} onSelect={select} />
             : <DrawerDividerLine key={index} divider={item} theme={dividerTheme} />,
         )}
+        <InstallAppTile onClose={onClose} />
       </div>
     </>
   );
@@ -116,6 +119,31 @@ function DrawerItemTile({ item, onSelect }: { readonly item: DrawerItem; readonl
           </span>
         )}
         <span style={{ ...textStyleCss(theme.textTheme.titleMedium), lineHeight: 1.5 }}>{item.activity.title}</span>
+      </ListItemButton>
+    </div>
+  );
+}
+
+/** Shown only while the browser offers to install the app; the drawer closes as its prompt opens. */
+function InstallAppTile({ onClose }: { readonly onClose: () => void }) {
+  const { installation } = useAppServices();
+  const canInstall = useHolder(installation, (state) => state.canInstall);
+  const theme = useThemeConfig();
+  const icon = theme.iconTheme;
+  if (!canInstall) return null;
+  return (
+    <div>
+      <ListItemButton
+        onClick={() => {
+          onClose();
+          void installation.install();
+        }}
+        sx={{ minHeight: 56, px: 2, gap: 2 }}
+      >
+        <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', opacity: icon.opacity }}>
+          <InstallMobile style={{ fontSize: icon.size, color: toCssColor(icon.color) }} />
+        </span>
+        <span style={{ ...textStyleCss(theme.textTheme.titleMedium), lineHeight: 1.5 }}>Install app</span>
       </ListItemButton>
     </div>
   );

@@ -7,6 +7,7 @@ import type { ClickedNotification } from '../deepLinks';
 import { fontFacesOf } from '../fontFaces';
 import { createRootNavigation } from '../rootNavigation';
 import { supportedLocaleOf } from '../supportedLocales';
+import { AppUpdateBar } from './AppUpdateBar';
 import { LinkNoticeBar } from './LinkNoticeBar';
 import { NavigatorView } from './NavigatorView';
 import { RootNavigationProvider } from './PageContext';
@@ -81,6 +82,7 @@ export function RootApp() {
           <NavigatorView navigator={root.navigator} />
         </RootNavigationProvider>
         <LinkNoticeBar />
+        <AppUpdateBar />
       </ScreenTheme>
     </DirectionProvider>
   );
