@@ -4,6 +4,7 @@ import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { PageKeys } from '@/platform/keyboard/PageKeys';
 import type { MediaSession } from '@/platform/media/MediaSession';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { TempFiles } from '@/platform/tempFiles/TempFiles';
@@ -14,6 +15,7 @@ import { MediaSessionBridge } from './MediaSessionBridge';
 import { NowPlaying } from './NowPlaying';
 import { PlaybackResume } from './PlaybackResume';
 import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
+import { bindPlayerShortcuts } from './playerShortcuts';
 import type { OfflineAvailability } from './offlineTracks';
 import type { QueueItem } from './QueueItem';
 
@@ -31,6 +33,8 @@ export interface PlayerPlatform {
   readonly defaultArtworkUri: string;
   /** Which tracks play without a network; absent, every track counts as needing none. */
   readonly offlineAudio?: OfflineAvailability;
+  /** The page's keys, for the playback shortcuts; absent, there are none. */
+  readonly keys?: PageKeys;
 }
 
 /** App-wide services of the player, provided to every screen. */
@@ -73,6 +77,8 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     albumAt: (route) => albums.find((album) => album.route === route),
   });
   resume.keepSaving();
+  // App-wide, like what plays: the shortcuts work from every screen, for as long as the app runs.
+  if (platform.keys) bindPlayerShortcuts(platform.keys, nowPlaying);
   return {
     playbackOwnerTracker,
     audioHandlerSlot,

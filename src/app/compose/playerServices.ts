@@ -1,3 +1,4 @@
+import { DocumentPageKeys } from '@/platform/keyboard/DocumentPageKeys';
 import type { AppConfig } from '@/model/config';
 import type { CoreServices } from '../renderRoot';
 import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
@@ -42,6 +43,7 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     tempFiles: new ObjectUrlTempFiles(),
     defaultArtworkUri: musicIconUrl,
     offlineAudio: { isAvailableOffline: (id) => offlineAudioStore().isStored(playableUrl(id, base)) },
+    keys: new DocumentPageKeys(),
   }, albumsOf(core.config));
   void services.resume.restore().catch(ignoreFailure('Resume'));
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);

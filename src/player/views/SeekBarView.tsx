@@ -1,10 +1,12 @@
 import { Box, Slider, Typography } from '@mui/material';
+import type { KeyboardEvent } from 'react';
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar, seekSlice } from '../playerViewModel';
 import type { SeekDrag } from '../playerViewModel';
 import { useHolder } from '@/ui/useHolder';
 import { timeText } from '../format/timeText';
+import { seekBarKeyStep } from '../playerShortcuts';
 
 interface Props {
   readonly controls: PlayerControls;
@@ -25,6 +27,18 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
     if (next !== drag) setDrag(next);
   }
   const bar = seekBar(state, drag.value);
+  const seekTo = (value: number) => {
+    const end = dragEnded(value);
+    setDrag(end.drag);
+    void controls.seek(end.seekTo);
+  };
+  // The slider's own keys would move it by its step, a millisecond; a person seeks by seconds.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = seekBarKeyStep(event.key);
+    if (step === undefined || bar.max === 0) return;
+    event.preventDefault();
+    seekTo(Math.min(bar.max, Math.max(0, bar.value + step)));
+  };
   return (
     <Box sx={{ px: 0 }}>
       <Box sx={{ px: 3 }}>
@@ -39,11 +53,8 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
           // An empty range (nothing playing here) has nothing to seek in.
           disabled={bar.max === 0}
           onChange={(_event, value) => setDrag(dragMoved(value as number))}
-          onChangeCommitted={(_event, value) => {
-            const end = dragEnded(value as number);
-            setDrag(end.drag);
-            void controls.seek(end.seekTo);
-          }}
+          onChangeCommitted={(_event, value) => seekTo(value as number)}
+          slotProps={{ input: { onKeyDown } }}
           sx={{ display: 'block', py: '14px' }}
         />
       </Box>
