@@ -1,7 +1,6 @@
 // Composition root: the only place that picks the web implementation of each platform interface.
 import { buildAppConfig } from '@current-app';
-import { WebMobileAnalytics } from '@/platform/analytics/WebMobileAnalytics';
-import { FirebaseCloudPlatform } from '@/platform/cloud/FirebaseCloudPlatform';
+import type { AppConfig } from '@/model/config';
 import { pageCrashTransport } from '@/platform/crash/pageCrashTransport';
 import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
@@ -18,6 +17,7 @@ import { CapacitorPreferencesStore } from '@/platform/preferences/CapacitorPrefe
 import { NavigationService } from '@/shell';
 import { AnalyticsListener, createLogEvent, UsageReporter } from '@/telemetry';
 import { createAdServices } from './compose/adServices';
+import { createCloudPlatform, createMobileAnalytics } from './compose/cloudPlatform';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
@@ -32,8 +32,10 @@ const crashReporter = new SentryCrashReporter(
   () => firstScreenIdle().then(() => import('@/platform/crash/sentrySdk')),
 );
 const preferences = new CapacitorPreferencesStore();
-const cloud = new FirebaseCloudPlatform(undefined, firstScreenIdle);
-const analytics = new WebMobileAnalytics();
+// The cloud platform reads its options once start-up has built the configuration.
+let builtConfig: AppConfig | undefined;
+const cloud = createCloudPlatform(() => builtConfig, firstScreenIdle);
+const analytics = createMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const logEvent = createLogEvent(analytics);
 const navigationService = new NavigationService(crashReporter, logEvent);
@@ -52,7 +54,7 @@ let analyticsListener: AnalyticsListener | undefined;
 
 void startApp({
   openPreferences: () => preferences.get('__open__'),
-  buildConfig: buildAppConfig,
+  buildConfig: () => (builtConfig = buildAppConfig()),
   setDebugPrint,
   crashReporter,
   adSetup: (config) => ads.setup(config),
