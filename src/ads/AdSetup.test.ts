@@ -22,7 +22,7 @@ const WITH_ADS = {
 const target = (over: Partial<DashboardActivityConfig> = {}) =>
   testDashboard('/dashboard_1700000000_00000000e1', [], { showInterstitial: true, interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'], ...over });
 
-function harness(options: { config?: Partial<AppConfig>; outcomes?: Partial<TestAdOutcomes>; level?: number; mayShow?: () => boolean; random?: number; noAudience?: true } = {}) {
+function harness(options: { config?: Partial<AppConfig>; outcomes?: Partial<TestAdOutcomes>; level?: number; mayShow?: () => boolean; random?: number; noAudience?: true; noNetworks?: true } = {}) {
   const network = new FakeAdNetwork();
   network.outcomes = { ...DEFAULT_TEST_AD_OUTCOMES, ...options.outcomes };
   const calls: string[] = [];
@@ -39,7 +39,7 @@ function harness(options: { config?: Partial<AppConfig>; outcomes?: Partial<Test
     usageReporter: reporter,
     crashReporter,
     device: new FakeDeviceInfo(options.level),
-    networks: async () => { calls.push('networks'); return { adMob: network.adMob, audience: options.noAudience ? undefined : network }; },
+    networks: async () => { calls.push('networks'); return options.noNetworks ? undefined : { adMob: network.adMob, audience: options.noAudience ? undefined : network }; },
     addNavigationListener: (listener) => listeners.push(listener),
     logEvent: async (name, parameters) => { events.push(`${name} ${parameters.name}`); return 0; },
     consoleLine: (line) => lines.push(line),
@@ -86,6 +86,14 @@ describe('ad set-up', () => {
     expect(result.natives.units).toEqual([]);
     expect(h.listeners).toEqual([result.scheduler, result.banners]);
     expect(h.lines).toEqual([':::Admob adapters:::', 'FakeAdapter::fake']);
+  });
+
+  it('where the build has no ad network, pings and shows nothing: no consent form, no unit, no listener, no report', async () => {
+    const h = harness({ noNetworks: true, outcomes: { consentStatus: 'required' } });
+    const result = await h.run();
+    expect(h.calls).toEqual(['ping', 'networks']);
+    expect([result.scheduler.units, result.banners.units, result.natives.units, h.listeners, h.network.requests]).toEqual([[], [], [], [], []]);
+    expect(h.crashReporter.captured).toEqual([]);
   });
 
   it('on API level 19 still pings but starts no network and registers nothing', async () => {

@@ -23,7 +23,8 @@ export interface AdSetupDeps {
   readonly usageReporter: Pick<UsageReporter, 'start' | 'mayShowInterstitial' | 'reportInterstitialImpression'>;
   readonly crashReporter: Pick<CrashReporter, 'captureException'>;
   readonly device: DeviceInfo;
-  readonly networks: () => Promise<AdNetworks>;
+  /** Undefined where the build has no ad network (a production web build): no consent step, no units. */
+  readonly networks: () => Promise<AdNetworks | undefined>;
   readonly addNavigationListener: (listener: NavigationListener) => void;
   readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
   readonly consoleLine: (line: string) => void;
@@ -63,6 +64,7 @@ export async function adSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdS
     // downloads start together, so the first screen waits for one round trip, not two.
     const [steps, loaded] = working.length > 0 ? await Promise.all([import('./networkSteps'), deps.networks()]) : [undefined, undefined];
     networks = loaded;
+    if (!networks) return result();
     if (hasAdMob && networks && steps) await new steps.ConsentFlow(networks.adMob.consent).run();
     if (hasAdMob && networks && steps) await steps.initialiseAdMob(networks.adMob, deps.consoleLine);
     // A unit of a network the platform cannot reach is left out: no empty box, no held navigation.

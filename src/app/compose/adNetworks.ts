@@ -42,13 +42,15 @@ const consentStore = {
 /**
  * The ad networks, loaded when ad set-up reaches them: inside a native wrap AdMob through its
  * Capacitor plugin (consent strings removed by the app's host), and no Audience Network, which
- * has no maintained plugin; on the web the local test network plays both.
+ * has no maintained plugin. On the web the local test network plays both in stand-in builds and
+ * tests only: no web ad network is bound yet, so a production web build shows no ads at all.
  */
-export async function createAdNetworks(): Promise<AdNetworks> {
+export async function createAdNetworks(): Promise<AdNetworks | undefined> {
   if (Capacitor.isNativePlatform()) {
     const [{ AdMob }, { CapacitorAdMobSdk }] = await Promise.all([import('@capacitor-community/admob'), import('@/platform/ads/CapacitorAdMobSdk')]);
     return { adMob: new CapacitorAdMobSdk(AdMob as unknown as AdMobPlugin, appHost()), audience: undefined };
   }
+  if (import.meta.env.VITE_STANDINS !== '1') return undefined;
   const outcomes = testAdOutcomesOf(import.meta.env.VITE_STANDINS === '1' ? globalThis.__testAdOutcomes : undefined);
   const network = new TestAdNetwork({
     layer: new DomTestAdLayer(interstitialCreative),

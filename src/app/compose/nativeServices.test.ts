@@ -42,7 +42,7 @@ describe('the composition root inside a native wrap', () => {
   it('binds AdMob to its plugin with consent strings removed by the host, and has no Audience Network', async () => {
     const calls = device('android');
     const { createAdNetworks } = await import('./adNetworks');
-    const networks = await createAdNetworks();
+    const networks = (await createAdNetworks())!;
     expect(networks.audience).toBeUndefined();
     expect(await networks.adMob.consent.deleteOutdatedConsentString()).toBe(true);
     expect(await networks.adMob.initialize()).toEqual([]);
