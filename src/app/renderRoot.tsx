@@ -7,6 +7,7 @@ import { RESUME_KEY } from '@/player/resumePoint';
 import { supportedLocaleOf } from '@/shell/supportedLocales';
 import type { AppServices } from '@/ui/appServices';
 import type { AdSlots } from './compose/adServices';
+import { preloadPlayer } from './playerPreload';
 import type { CoreServices } from './rootTree';
 import { createAppServices, rootTree } from './rootTree';
 
@@ -30,9 +31,14 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
   const services = createAppServices(core, {}, adSlots);
   // A stored resume point is offered in the now-playing bar: the player is loaded for it once
   // the first screen is live, so the first screen itself loads none of the player's code.
-  void core.firstScreen.whenLive
-    .then(() => core.preferences.get(RESUME_KEY))
-    .then((stored) => (stored === null ? undefined : services.loadPlayerServices()), ignoreFailure('Resume'));
+  // Stand-in builds also expose the player harness to browser tests, once the page is idle.
+  void preloadPlayer({
+    whenLive: core.firstScreen.whenLive,
+    readResumePoint: () => core.preferences.get(RESUME_KEY),
+    loadPlayer: services.loadPlayerServices,
+    whenIdle,
+    forHarness: import.meta.env.VITE_STANDINS === '1',
+  });
   const tree = rootTree(services, () => <AppFailed onShown={core.firstScreen.markLive} />);
   if (drawnAtBuild(element, services)) {
     hydrateRoot(element, tree, {
@@ -43,8 +49,6 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     element.replaceChildren();
     createRoot(element).render(tree);
   }
-  // Stand-in builds expose the player harness to browser tests, once the first screen is live and idle.
-  if (import.meta.env.VITE_STANDINS === '1') void core.firstScreen.whenLive.then(() => whenIdle(() => void services.loadPlayerServices()));
   storePackagedAudioLater(core);
 }
 
