@@ -85,6 +85,7 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
     offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
+    removeDownloads: () => import('./compose/offlineAudio').then(({ removeDownloads }) => removeDownloads()),
   };
 }
 
