@@ -47,7 +47,9 @@ export class CacheOfflineAudioStore implements OfflineAudioStore {
   async isStored(url: string): Promise<boolean> {
     if (!this.caches) return false;
     const cache = await this.caches.open(OFFLINE_AUDIO_CACHE);
-    return (await cache.match(this.keyOf(url))) !== undefined;
+    const absolute = this.absolute(url);
+    // Earlier versions kept a download under its whole address, token included.
+    return (await cache.match(storageKeyOf(absolute))) !== undefined || (await cache.match(absolute)) !== undefined;
   }
 
   async store(urls: readonly string[]): Promise<void> {
@@ -84,10 +86,6 @@ export class CacheOfflineAudioStore implements OfflineAudioStore {
 
   private open(): Promise<[AudioCache, AudioCache]> {
     return Promise.all([this.caches.open(OFFLINE_AUDIO_CACHE), this.caches.open(PLAYED_AUDIO_CACHE)]);
-  }
-
-  private keyOf(url: string): string {
-    return storageKeyOf(this.absolute(url));
   }
 
   private absolute(url: string): string {

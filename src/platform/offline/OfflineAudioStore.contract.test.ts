@@ -150,3 +150,16 @@ describe('CacheOfflineAudioStore limit', () => {
     expect(stored.filter(Boolean)).toEqual(kept);
   });
 });
+
+describe('CacheOfflineAudioStore and what earlier versions stored', () => {
+  it('still finds a download kept under its whole address, token included, and removes it with the downloads', async () => {
+    const caches = new MemoryCaches();
+    const old = new URL(download(1), base).href;
+    await (await caches.open('offline-audio')).put(old, new Response('x', { headers: { 'Content-Length': '1' } }));
+    const store = new CacheOfflineAudioStore(caches, (url, init) => fetch(url, init), base, { quota: async () => undefined });
+    expect(await store.isStored(download(1))).toBe(true);
+    expect(await store.usage()).toEqual({ files: 1, bytes: 1, downloadedFiles: 1, downloadedBytes: 1 });
+    await store.removeDownloads();
+    expect(await store.isStored(download(1))).toBe(false);
+  });
+});

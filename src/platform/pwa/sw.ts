@@ -70,7 +70,7 @@ async function serveAudio(event: FetchEvent, request: Request): Promise<Response
   const key = storageKeyOf(url);
   // Only a media element's playback must not mix answers; a page read takes the stored file.
   if (!fromNetwork.has(key) || !isMedia(request)) {
-    const stored = await cache.match(key);
+    const stored = await storedAs(cache, key, url);
     if (stored) {
       if (isMedia(request)) event.waitUntil(played(key));
       return fromStore(request, stored);
@@ -84,10 +84,15 @@ async function serveAudio(event: FetchEvent, request: Request): Promise<Response
   try {
     return await fetch(request);
   } catch (error) {
-    const stored = await cache.match(key);
+    const stored = await storedAs(cache, key, url);
     if (stored) return fromStore(request, stored);
     throw error;
   }
+}
+
+// Earlier versions kept a download under its whole address, token included.
+async function storedAs(cache: AudioCache, key: string, url: string): Promise<Response | undefined> {
+  return (await cache.match(key)) ?? (key === url ? undefined : cache.match(url));
 }
 
 function fromStore(request: Request, stored: Response): Promise<Response> | Response {
