@@ -5,7 +5,8 @@ import { extname, join } from 'node:path';
 import { createAppServer } from '../../../dev/appServer.mjs';
 import { distFolderOf } from '../../../dev/appBuilds.mjs';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
-import { expectPositionPast, player } from '../player/playerSupport';
+import { goBack, expectPositionPast, NIGHT_PIECES, nowPlayingBar, player } from '../player/playerSupport';
+import { NIGHT_PIECES as NIGHT_PIECES_ROUTE, controllerFor, expectPlaying } from '../audio/audioHarness';
 
 const TEXT = new Set(['.html', '.js', '.css', '.webmanifest', '.json']);
 
@@ -86,5 +87,27 @@ test.describe('a release deployed under an open page without a service worker', 
 
     await album.play.click();
     await expectPositionPast(album, 0);
+  });
+
+  test('what was playing before the reload is offered again in the bar, paused', async ({ page }) => {
+    await openApp(page, `${origin}/`);
+    // Playing without the album screen's code: the stand-in build's player harness.
+    await page.waitForFunction(() => globalThis.__player !== undefined);
+    const night = await controllerFor(page, NIGHT_PIECES_ROUTE);
+    await night.evaluate((c) => c.playPressed());
+    await expectPlaying(night, NIGHT_PIECES[0]);
+    await night.evaluate((c) => c.pause());
+
+    deploy(release, served);
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    await shownPage(page).getByRole('button', { name: 'Morning Light', exact: true }).click();
+    const album = player(page);
+    await expect(album.play.or(album.pause)).toBeVisible({ timeout: 20_000 });
+    expect(loads).toHaveLength(1);
+    await goBack(page);
+    const bar = nowPlayingBar(page);
+    await expect(bar.title).toHaveText(NIGHT_PIECES[0]);
+    await expect(bar.resume).toBeVisible();
   });
 });
