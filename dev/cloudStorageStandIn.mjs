@@ -141,22 +141,22 @@ export function createCloudStorageStandIn(root, { appOrigins = DEFAULT_APP_ORIGI
   }
 
   async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Only the app's own pages (and tools that send no Origin: the test runner, a media element)
+    // get an answer; a page elsewhere can neither read the files nor steer the stand-in.
+    const origin = req.headers.origin;
+    if (origin !== undefined && !appOrigins.includes(origin)) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Vary: 'Origin' });
+      res.end(url.pathname === '/__control' ? 'control requests are taken only from the app itself' : 'requests are taken only from the app itself');
+      return;
+    }
     const headers = corsHeaders(req);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, headers);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/__control') {
-      // Browsers send Origin with every cross-origin POST; only the app's own pages (and tools that
-      // send none, like the test runner) may steer the stand-in. A page elsewhere gets no answer it can read.
-      const origin = req.headers.origin;
-      if (origin !== undefined && !appOrigins.includes(origin)) {
-        res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', Vary: 'Origin' });
-        res.end('control requests are taken only from the app itself');
-        return;
-      }
       const controlHeaders = origin === undefined ? { Vary: 'Origin' } : corsHeaders(req, origin);
       if (req.method === 'POST') {
         let text = '';

@@ -119,6 +119,23 @@ describe('cloud storage stand-in', () => {
     });
   });
 
+  it.each<[string, string | undefined, number, string | null]>([
+    ['the app itself', 'http://127.0.0.1:4173', 200, 'http://127.0.0.1:4173'],
+    ['the app under its other host name', 'http://localhost:4173', 200, 'http://localhost:4173'],
+    ['a media element or tool that sends no origin', undefined, 200, '*'],
+    ['another page', 'https://evil.example', 403, null],
+    ['another local port', 'http://127.0.0.1:5555', 403, null],
+  ])('answers data requests from %s as the table says, preflight included', async (_label, origin, status, allowOrigin) => {
+    const withOrigin = origin ? { Origin: origin } : undefined;
+    for (const path of [`/v0/b/${BUCKET}/o?prefix=album%2F&delimiter=%2F`, `/v0/b/${BUCKET}/o/album%2Fa%20one.mp3`, `/v0/b/${BUCKET}/o/album%2Fa%20one.mp3?alt=media`]) {
+      const response = await fetch(`${base}${path}`, { headers: withOrigin });
+      expect([path, response.status, response.headers.get('access-control-allow-origin')]).toEqual([path, status, allowOrigin]);
+      if (status === 403) expect(await response.text()).not.toContain('album');
+    }
+    const preflight = await fetch(`${base}/v0/b/${BUCKET}/o?prefix=album%2F`, { method: 'OPTIONS', headers: { ...withOrigin, 'Access-Control-Request-Method': 'GET' } });
+    expect(preflight.status).toBe(status === 200 ? 204 : 403);
+  });
+
   describe('control', () => {
     const steer = (origin: string | undefined, body: unknown) =>
       fetch(`${base}/__control`, { method: 'POST', body: JSON.stringify(body), headers: origin ? { Origin: origin, 'Content-Type': 'text/plain' } : {} });

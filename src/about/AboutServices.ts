@@ -4,6 +4,8 @@ import type { OfflineAudioUsage } from '@/platform/offline/OfflineAudioStore';
 export interface AboutServices {
   /** How much audio is kept on the device for listening without a network. */
   readonly offlineAudioUsage: () => Promise<OfflineAudioUsage>;
+  /** Removes the streamed tracks kept after playing; the packaged ones stay. */
+  readonly removeDownloads: () => Promise<void>;
 }
 
 declare module '@/ui/appServices' {

@@ -3,7 +3,7 @@ import type { OfflineAudioUsage } from '@/platform/offline/OfflineAudioStore';
 const UNITS = ['KB', 'MB', 'GB'] as const;
 
 /** "Stored for offline listening: 3 tracks, 1.2 MB"; nothing when nothing is stored. */
-export function offlineStorageText({ files, bytes }: OfflineAudioUsage): string | null {
+export function offlineStorageText({ files, bytes }: Pick<OfflineAudioUsage, 'files' | 'bytes'>): string | null {
   if (files <= 0) return null;
   return `Stored for offline listening: ${files} ${files === 1 ? 'track' : 'tracks'}, ${sizeText(bytes)}`;
 }

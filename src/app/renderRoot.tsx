@@ -1,12 +1,17 @@
 import { useLayoutEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
+import { activityByRoute } from '@/model/config';
 import { whenIdle } from '@/platform/idle/whenIdle';
+import { WebPageBuild } from '@/platform/pwa/WebPageBuild';
 import { whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
 import { RESUME_KEY } from '@/player/resumePoint';
+import { navigateTo } from '@/shell/navigateTo';
 import { supportedLocaleOf } from '@/shell/supportedLocales';
 import type { AppServices } from '@/ui/appServices';
 import type { AdSlots } from './compose/adServices';
+import { preloadPlayer } from './playerPreload';
+import { StaleBuildReload } from './staleBuildReload';
 import type { CoreServices } from './rootTree';
 import { createAppServices, rootTree } from './rootTree';
 
@@ -27,12 +32,19 @@ function drawnAtBuild(element: HTMLElement, services: AppServices): boolean {
 export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  const services = createAppServices(core, {}, adSlots);
+  const staleBuild = new StaleBuildReload(new WebPageBuild());
+  const services = createAppServices({ ...core, staleBuild }, {}, adSlots);
+  reopenAfterReload(services, staleBuild.takeRouteToReopen(), core.firstScreen.whenLive);
   // A stored resume point is offered in the now-playing bar: the player is loaded for it once
   // the first screen is live, so the first screen itself loads none of the player's code.
-  void core.firstScreen.whenLive
-    .then(() => core.preferences.get(RESUME_KEY))
-    .then((stored) => (stored === null ? undefined : services.loadPlayerServices()), ignoreFailure('Resume'));
+  // Stand-in builds also expose the player harness to browser tests, once the page is idle.
+  void preloadPlayer({
+    whenLive: core.firstScreen.whenLive,
+    readResumePoint: () => core.preferences.get(RESUME_KEY),
+    loadPlayer: services.loadPlayerServices,
+    whenIdle,
+    forHarness: import.meta.env.VITE_STANDINS === '1',
+  });
   const tree = rootTree(services, () => <AppFailed onShown={core.firstScreen.markLive} />);
   if (drawnAtBuild(element, services)) {
     hydrateRoot(element, tree, {
@@ -43,9 +55,21 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     element.replaceChildren();
     createRoot(element).render(tree);
   }
-  // Stand-in builds expose the player harness to browser tests, once the first screen is live and idle.
-  if (import.meta.env.VITE_STANDINS === '1') void core.firstScreen.whenLive.then(() => whenIdle(() => void services.loadPlayerServices()));
   storePackagedAudioLater(core);
+}
+
+/** After a reload into a new release, the screen that was being opened is opened again. */
+function reopenAfterReload(services: AppServices, route: string | undefined, whenLive: Promise<void>): void {
+  if (route === undefined) return;
+  const activity = activityByRoute(services.config.activities, route);
+  if (!activity) return;
+  // Idle: the navigator is attached by the root's effects, which run after the first frame commits.
+  void whenLive.then(() =>
+    whenIdle(() => {
+      const navigator = services.navigatorKey.current;
+      if (navigator && navigator.depth === 0) void navigateTo(services.navigationService, activity, navigator).catch(ignoreFailure('Reopen after reload'));
+    }),
+  );
 }
 
 /**

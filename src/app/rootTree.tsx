@@ -21,6 +21,7 @@ import type { AdSlots } from './compose/adServices';
 import { createSearchServices } from './compose/searchServices';
 import { createShellServices } from './compose/shellServices';
 import { createTelemetrySlots } from './compose/telemetryServices';
+import type { StaleBuildReload } from './staleBuildReload';
 
 /** What start-up has made before the root screen is drawn. */
 export interface CoreServices {
@@ -31,6 +32,8 @@ export interface CoreServices {
   readonly fonts: FontCatalogue;
   /** Told by the first screen frame that commits; what is no part of the first screen waits on it. */
   readonly firstScreen: FirstScreenSignal;
+  /** In the browser: reloads a page whose code a release has replaced. */
+  readonly staleBuild?: StaleBuildReload;
 }
 
 /** The platform side of the shell; the build's own rendering of the start screen replaces the browser's. */
@@ -38,7 +41,12 @@ export type ShellPlatform = Partial<Pick<ShellServices, 'browserHistory' | 'loca
 
 /** Fills every slot of the app services. */
 export function createAppServices(core: CoreServices, platform: ShellPlatform = {}, adSlots: AdSlots = {}): AppServices {
-  const loads = new RetryableLoads();
+  const shell = { ...createShellServices(core), ...platform };
+  // The page that failed is opened again after a reload; the start page is there anyway.
+  const loads = new RetryableLoads(() => {
+    const navigator = shell.navigatorKey.current;
+    void core.staleBuild?.codeLoadFailed(navigator && navigator.depth > 0 ? navigator.top?.name : undefined);
+  });
   let player: PlayerServices | undefined;
   let playerLoaded: (services: PlayerServices) => void = () => {};
   const playerReady = new Promise<PlayerServices>((resolve) => (playerLoaded = resolve));
@@ -58,7 +66,6 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     bar ??= { NowPlayingBar, player: services };
     return bar;
   };
-  const shell = { ...createShellServices(core), ...platform };
   return {
     ...core,
     ...shell,
@@ -78,6 +85,7 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
     offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
+    removeDownloads: () => import('./compose/offlineAudio').then(({ removeDownloads }) => removeDownloads()),
   };
 }
 

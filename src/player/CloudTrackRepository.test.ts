@@ -118,11 +118,11 @@ describe('CloudTrackRepository', () => {
       expect(cloud.calls).toEqual([]);
     });
 
-    it('keeps the album in one entry under apiKey + folder + "}" (removed, then written), not one per file', async () => {
+    it('keeps the album in one entry under apiKey + folder + "}", replaced by one write, not one per file', async () => {
       serve(['album/a.mp3', 'album/b.mp3']);
       await repository().getTracks();
       await settle();
-      expect(preferences.log).toEqual([`remove ${LISTING_KEY}`, `set ${LISTING_KEY}`]);
+      expect(preferences.log).toEqual([`set ${LISTING_KEY}`]);
       expect(entry()).toEqual({
         files: [
           { path: 'album/a.mp3', url: 'https://files/album/a.mp3?token=1' },
@@ -249,6 +249,50 @@ describe('CloudTrackRepository', () => {
       await vi.waitFor(() => expect(cloud.running).toBe(1));
       closing.abort();
       expect(cloud.running).toBe(0);
+    });
+  });
+
+  describe('a stored album is never lost to', () => {
+    const CACHED = [{ path: 'album/a.mp3', url: 'https://cached/a' }, { path: 'album/b.mp3', url: 'https://cached/b' }];
+
+    beforeEach(() => {
+      preferences.values.set(LISTING_KEY, stored(CACHED));
+    });
+
+    it.each<[string, string[]]>([
+      ['a listing with no file', []],
+      ['a listing of names outside the folder only', ['album/../x.mp3', 'album/sub/y.mp3']],
+    ])('%s: the stored files stand, online and then offline', async (_name, listing) => {
+      cloud.folders.set('album', listing);
+      cloud.urls.set('album/a.mp3', 'https://cached/a');
+      cloud.urls.set('album/b.mp3', 'https://cached/b');
+      const refreshed = vi.fn();
+      expect(ids(await repository().getTracks({ onRefresh: refreshed }))).toEqual(['https://cached/a', 'https://cached/b']);
+      await vi.waitFor(() => expect(cloud.running).toBe(0));
+      await settle();
+      expect(refreshed).not.toHaveBeenCalled();
+      expect(entry()).toEqual({ files: CACHED });
+      connectivity.type = 'none';
+      expect(ids(await repository().getTracks())).toEqual(['https://cached/a', 'https://cached/b']);
+    });
+
+    it('a listing with no file while the stored entry lacks an address: the stored files are listed', async () => {
+      preferences.values.set(LISTING_KEY, stored([{ path: 'album/a.mp3', url: 'https://cached/a' }, { path: 'album/b.mp3' }]));
+      cloud.folders.set('album', []);
+      cloud.urls.set('album/b.mp3', 'https://live/b');
+      expect(ids(await repository().getTracks())).toEqual(['https://cached/a', 'https://live/b']);
+    });
+
+    it('a full preferences store: a longer listing cannot be written, and the previous entry stays whole', async () => {
+      preferences.full = true;
+      serve(['album/a.mp3', 'album/b.mp3', 'album/c.mp3']);
+      await repository().getTracks({ onRefresh: vi.fn() });
+      await vi.waitFor(() => expect(preferences.log).toContain(`set ${LISTING_KEY}`));
+      await settle();
+      expect(entry()).toEqual({ files: CACHED });
+      expect(preferences.log.filter((line) => line.startsWith('remove'))).toEqual([]);
+      connectivity.type = 'none';
+      expect(ids(await repository().getTracks())).toEqual(['https://cached/a', 'https://cached/b']);
     });
   });
 

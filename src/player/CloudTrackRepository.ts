@@ -149,8 +149,16 @@ export class CloudTrackRepository implements TrackRepository {
       if (signal.aborted || !cached) throw signal.aborted ? signal.reason : error;
       fullPaths = cached.files.map((file) => file.path);
     }
-    const entries = fullPaths.filter((fullPath) => isFileOfFolder(fullPath, folder)).map(cloudFileEntry);
+    const inFolder = (paths: readonly string[]) => paths.filter((fullPath) => isFileOfFolder(fullPath, folder)).map(cloudFileEntry);
+    let entries = inFolder(fullPaths);
     if (entries.length < fullPaths.length) debugPrint(`FBStorage listing of ${folder}: ${fullPaths.length - entries.length} names outside the folder ignored`);
+    // An answer with no file is no reason to forget a stored album: the service may be briefly
+    // wrong, and the stored copy is what plays offline. It stands in as for a failed listing.
+    if (listed && entries.length === 0 && cached && cached.files.length > 0) {
+      debugPrint(`FBStorage listing of ${folder} holds no file; the stored listing stands`);
+      entries = inFolder(cached.files.map((file) => file.path));
+      listed = false;
+    }
     return { entries, listed };
   }
 

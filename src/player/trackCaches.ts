@@ -75,15 +75,17 @@ export class AlbumCache {
     }
   }
 
-  /** Started, not awaited: the entry is removed, then written. */
+  /**
+   * Started, not awaited. One write replaces the entry whole, so a write that fails (a full
+   * store) leaves the previous entry as it was; the per-file keys of the earlier form go only
+   * once the new entry stands.
+   */
   write(apiKey: string, folder: string, album: CachedAlbum): void {
     const key = folderListingKey(apiKey, folder);
     const legacy = this.legacyKeys.get(key) ?? [];
     this.legacyKeys.delete(key);
     const stored: StoredAlbum = { files: album.files.map(({ path, url }) => (url === undefined ? { path } : { path, url })) };
-    void this.store
-      .remove(key)
-      .then(() => writeJson(this.store, key, stored))
+    void writeJson(this.store, key, stored)
       .then(() => Promise.all(legacy.map((legacyKey) => this.store.remove(legacyKey))))
       .catch(ignoreFailure('Track cache write'));
   }

@@ -4,6 +4,7 @@ import type { PingSettings } from '@/model/config';
 import { webHmacSha1 } from '@/platform/crypto/hmacSha1';
 import type { FakeReply } from '@/platform/http/FakeHttpClient';
 import { FakeHttpClient, textReply } from '@/platform/http/FakeHttpClient';
+import { HTTP_TIMEOUT_MS } from '@/platform/http/HttpClient';
 import { FakeAppLifecycle } from '@/platform/lifecycle/FakeAppLifecycle';
 import { REPLIES } from '../../dev/reportingStandIn.mjs';
 import { PING_INTERVAL_MS, UsageReporter } from './UsageReporter';
@@ -96,6 +97,34 @@ describe('UsageReporter', () => {
       await settle();
       expect(h.http.requests).toHaveLength(2);
       expect(vi.getTimerCount()).toBe(1);
+    });
+  });
+
+  describe('a reply that never comes, or is far too large', () => {
+    it('a stalled server: the ping gives up after the time limit, logs why and arms the next one', async () => {
+      const h = harness();
+      h.http.reply = () => ({ silence: true });
+      h.start();
+      await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+      expect(h.reporter.hasPendingTimer).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.reporter.hasPendingTimer).toBe(true);
+      expect(h.lines.at(-1)).toMatch(/^HttpTimeoutError: No reply within/);
+      h.http.reply = () => textReply(200, '{"isEnabled":false}');
+      await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+      expect(h.http.requests).toHaveLength(2);
+      expect(h.reporter.serverAdsEnabled).toBe(false);
+    });
+
+    it('a 30 MB reply is refused unread: nothing applied, no long line logged, the next ping armed', async () => {
+      const h = harness();
+      h.http.reply = () => textReply(200, `{"isEnabled":false,"pad":"${'x'.repeat(30 * 1024 * 1024)}"}`);
+      h.start();
+      await settle();
+      expect(h.reporter.serverAdsEnabled).toBe(true);
+      expect(h.lines.at(-1)).toMatch(/^HttpBodyTooLargeError: /);
+      expect(Math.max(...h.lines.map((line) => line.length))).toBeLessThan(500);
+      expect(h.reporter.hasPendingTimer).toBe(true);
     });
   });
 

@@ -25,6 +25,15 @@ describe('RetryableLoads', () => {
     expect(calls).toBe(2);
   });
 
+  it('tells its failure listener of each failed load, not of loads that succeed', async () => {
+    const heard: unknown[] = [];
+    const loads = new RetryableLoads((error) => heard.push(error));
+    const gone = new TypeError('Failed to fetch dynamically imported module');
+    await expect(loads.create(() => Promise.reject(gone))()).rejects.toBe(gone);
+    await loads.create(async () => 'module')();
+    expect(heard).toEqual([gone]);
+  });
+
   it('retries only the loads of its own set', async () => {
     const mine = new RetryableLoads();
     const other = new RetryableLoads();

@@ -5,6 +5,9 @@
 export class RetryableLoads {
   private readonly resets = new Set<() => void>();
 
+  /** `onFailure` hears of every failed load (the app's own code may be gone after a release). */
+  constructor(private readonly onFailure?: (error: unknown) => void) {}
+
   create<T>(load: () => Promise<T>): () => Promise<T> {
     let promise: Promise<T> | undefined;
     let failed = false;
@@ -16,6 +19,7 @@ export class RetryableLoads {
     return () =>
       (promise ??= load().catch((error: unknown) => {
         failed = true;
+        this.onFailure?.(error);
         throw error;
       }));
   }

@@ -1,9 +1,11 @@
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import type { AboutActivityConfig } from '@/model/config';
 import { blendOver, readableOn, toCssColor, withOpacity } from '@/model/config';
 import { ActivityScaffold } from '@/shell/views';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
+import type { OfflineAudioUsage } from '@/platform/offline/OfflineAudioStore';
 import { useAppServices } from '@/ui/appServices';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
@@ -67,7 +69,7 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
       {activity.description !== '' && (
         <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', textAlign: 'center' }}>{activity.description}</div>
       )}
-      <OfflineStorageLine />
+      <OfflineStorageLine buttonColor={buttonText} />
       {gap(32)}
       {grow(3)}
       {grow(1)}
@@ -77,21 +79,45 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
   );
 }
 
-/** How much audio the device keeps for listening without a network; nothing until some is kept. */
-function OfflineStorageLine() {
-  const { offlineAudioUsage } = useAppServices();
+/**
+ * How much audio the device keeps for listening without a network, nothing until some is kept;
+ * the streamed tracks kept after playing can be removed here.
+ */
+function OfflineStorageLine({ buttonColor }: { readonly buttonColor: string }) {
+  const { offlineAudioUsage, removeDownloads } = useAppServices();
   const text = useThemeConfig().textTheme;
-  const [line, setLine] = useState<string | null>(null);
+  const [usage, setUsage] = useState<OfflineAudioUsage | null>(null);
+  const [removing, setRemoving] = useState(false);
+  const [measured, setMeasured] = useState(0);
   useEffect(() => {
     let live = true;
     offlineAudioUsage().then(
-      (usage) => live && setLine(offlineStorageText(usage)),
+      (found) => live && setUsage(found),
       ignoreFailure('Offline storage not measured'),
     );
     return () => {
       live = false;
     };
-  }, [offlineAudioUsage]);
-  if (line === null) return null;
-  return <div data-testid="offline-storage" style={{ ...textStyleCss(text.bodySmall), padding: '16px 16px 0', textAlign: 'center' }}>{line}</div>;
+  }, [offlineAudioUsage, measured]);
+  const line = usage && offlineStorageText(usage);
+  if (!usage || line === null) return null;
+  const remove = () => {
+    setRemoving(true);
+    removeDownloads()
+      .catch(ignoreFailure('Downloads not removed'))
+      .finally(() => {
+        setRemoving(false);
+        setMeasured((count) => count + 1);
+      });
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '16px 16px 0' }}>
+      <div data-testid="offline-storage" style={{ ...textStyleCss(text.bodySmall), textAlign: 'center' }}>{line}</div>
+      {usage.downloadedFiles > 0 && (
+        <Button variant="text" size="small" disabled={removing} onClick={remove} sx={{ ...textStyleCss(text.labelLarge), color: buttonColor }}>
+          Remove downloads
+        </Button>
+      )}
+    </div>
+  );
 }

@@ -6,7 +6,21 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-/** Plain GET requests without extra headers; rejects when no reply arrives. */
+/** How long a request may wait for its whole reply. */
+export const HTTP_TIMEOUT_MS = 20_000;
+/** The largest body a reply may have; the app's own replies are a few hundred bytes. */
+export const MAX_REPLY_BYTES = 64 * 1024;
+
+export interface HttpLimits {
+  readonly timeoutMs?: number;
+  readonly maxBodyBytes?: number;
+}
+
+/**
+ * Plain GET requests without extra headers. Rejects when no reply arrives: a failed connection, or
+ * no whole reply within the time limit (`HttpTimeoutError`); a body over the size limit is refused
+ * without being read whole (`HttpBodyTooLargeError`).
+ */
 export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
@@ -16,5 +30,19 @@ export class HttpStatusError extends Error {
   constructor(readonly status: number, url: string) {
     super(`HTTP ${status} for ${url}`);
     this.name = 'HttpStatusError';
+  }
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`No reply within ${timeoutMs} ms from ${url}`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, maxBodyBytes: number) {
+    super(`Reply from ${url} is over ${maxBodyBytes} bytes; not read`);
+    this.name = 'HttpBodyTooLargeError';
   }
 }

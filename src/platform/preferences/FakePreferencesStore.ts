@@ -6,6 +6,8 @@ export class FakePreferencesStore implements PreferencesStore {
   readonly log: string[] = [];
   failReads = false;
   failWrites = false;
+  /** A full store: writes fail as a browser's full storage refuses them, removals still work. */
+  full = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -19,6 +21,7 @@ export class FakePreferencesStore implements PreferencesStore {
   async set(key: string, value: string): Promise<void> {
     this.log.push(`set ${key}`);
     if (this.failWrites) throw new Error('preferences write failed');
+    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.values.set(key, value);
   }
 

@@ -1,6 +1,6 @@
 import type { NotificationClickListener, PushClient } from './PushClient';
 import { clickOf } from './PushClient';
-import { CLICK_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
+import { CLICK_MESSAGE, CLICK_TAKEN_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
 
 /** The parts of the Notification API the client reads. */
 export interface NotificationPermissionApi {
@@ -61,13 +61,16 @@ export class WebPushClient implements PushClient {
       if (typeof data.id === 'string') {
         if (seen.has(data.id)) return;
         seen.add(data.id);
+        // Taken here: the worker hands it to no later page or other tab.
+        tellWorker({ type: CLICK_TAKEN_MESSAGE, id: data.id });
       }
       const click = clickOf(data.click);
       if (click) listener(click);
     };
+    const tellWorker = (message: unknown) => void workers.ready.then((registration) => registration.active?.postMessage(message), () => {});
     workers.addEventListener('message', onMessage);
     // A tap that opened the app waits in the worker until the page listens.
-    void workers.ready.then((registration) => registration.active?.postMessage({ type: LISTENER_READY_MESSAGE }), () => {});
+    tellWorker({ type: LISTENER_READY_MESSAGE });
     return () => workers.removeEventListener('message', onMessage);
   }
 }

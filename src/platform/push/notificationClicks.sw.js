@@ -1,10 +1,12 @@
 // Imported by the app's service worker. A tapped notification either opens its launch address
 // (a worker may open windows while it handles the tap; a page told later could not) or is handed
 // to the app's page, which resolves its "path" deep link. The app is opened first when it is
-// closed. A page still loading has no listener yet, so each tap also waits here for a while and
-// goes to every page that says it listens; pages pass over a tap id they have seen.
+// closed. A page still loading has no listener yet, so each tap also waits here for a while for
+// the first page that says it listens. A tap is opened once: it leaves the wait as soon as a page
+// says it took it or is handed it on saying it listens, so a later load or a second tab opens nothing.
 const CLICK_MESSAGE = 'app-notification-click';
 const LISTENER_READY_MESSAGE = 'app-notification-listener-ready';
+const CLICK_TAKEN_MESSAGE = 'app-notification-click-taken';
 const WAIT_FOR_PAGE_MS = 30000;
 
 let waiting = [];
@@ -66,7 +68,13 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 self.addEventListener('message', (event) => {
-  if (!isRecord(event.data) || event.data.type !== LISTENER_READY_MESSAGE || !event.source) return;
-  waiting = waiting.filter((entry) => Date.now() - entry.at < WAIT_FOR_PAGE_MS);
-  for (const entry of waiting) event.source.postMessage({ type: CLICK_MESSAGE, id: entry.id, click: entry.click });
+  if (!isRecord(event.data)) return;
+  if (event.data.type === CLICK_TAKEN_MESSAGE) {
+    waiting = waiting.filter((entry) => entry.id !== event.data.id);
+    return;
+  }
+  if (event.data.type !== LISTENER_READY_MESSAGE || !event.source) return;
+  const handed = waiting.filter((entry) => Date.now() - entry.at < WAIT_FOR_PAGE_MS);
+  waiting = [];
+  for (const entry of handed) event.source.postMessage({ type: CLICK_MESSAGE, id: entry.id, click: entry.click });
 });

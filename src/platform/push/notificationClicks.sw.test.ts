@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLICK_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
+import { CLICK_MESSAGE, CLICK_TAKEN_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
 
 const SCRIPT = readFileSync(new URL('./notificationClicks.sw.js', import.meta.url), 'utf8');
 const SCOPE = 'https://app.example/';
@@ -39,7 +39,8 @@ function worker(open: FakeWindow[] = []) {
     return () => closed;
   };
   const pageSaysReady = (source: FakeWindow) => listeners.get('message')?.({ data: { type: LISTENER_READY_MESSAGE }, source });
-  return { tap, pageSaysReady, opened };
+  const pageTook = (source: FakeWindow, id: unknown) => listeners.get('message')?.({ data: { type: CLICK_TAKEN_MESSAGE, id }, source });
+  return { tap, pageSaysReady, pageTook, opened };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -89,6 +90,43 @@ describe('the service worker\'s notification taps', () => {
     const late = windowAt(SCOPE);
     sw.pageSaysReady(late);
     expect(late.messages).toEqual([]);
+  });
+
+  it('hands a waiting tap to the first page that listens only: a reload or a second tab gets nothing', async () => {
+    const sw = worker([]);
+    sw.tap({ additionalData: { path: 'veltrixV3://about' } });
+    await settle();
+    const first = windowAt(SCOPE);
+    sw.pageSaysReady(first);
+    expect(first.messages).toHaveLength(1);
+    for (const later of [3_000, 8_000, 15_000]) {
+      await vi.advanceTimersByTimeAsync(later);
+      const page = windowAt(SCOPE);
+      sw.pageSaysReady(page);
+      expect(page.messages).toEqual([]);
+    }
+  });
+
+  it('forgets a tap the open page took, so the page loaded next is not handed it', async () => {
+    const app = windowAt(SCOPE);
+    const sw = worker([app]);
+    sw.tap({ additionalData: { path: 'veltrixV3://about' } });
+    await settle();
+    const [sent] = app.messages as { id: string }[];
+    sw.pageTook(app, sent?.id);
+    const reloaded = windowAt(SCOPE);
+    sw.pageSaysReady(reloaded);
+    expect(reloaded.messages).toEqual([]);
+  });
+
+  it('still hands a tap the open page never took (it was loading) to the page that then listens', async () => {
+    const app = windowAt(SCOPE);
+    const sw = worker([app]);
+    sw.tap({ additionalData: { path: 'veltrixV3://about' } });
+    await settle();
+    sw.pageTook(app, 'some-other-tap');
+    sw.pageSaysReady(app);
+    expect(app.messages).toHaveLength(2);
   });
 
   it('reads data that is not an object as no data', async () => {

@@ -3,7 +3,7 @@ import { loadCordovaPlugin } from '../loadCordovaPlugin';
 import { FakePushClient } from './FakePushClient';
 import { NativePushClient, nativePushPlugin } from './NativePushClient';
 import type { PushClient, PushNotificationClick } from './PushClient';
-import { CLICK_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
+import { CLICK_MESSAGE, CLICK_TAKEN_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
 import type { WebPushEnvironment } from './WebPushClient';
 import { WebPushClient } from './WebPushClient';
 
@@ -16,6 +16,8 @@ interface Driver {
   /** Something that is no notification tap arrives on the same channel. */
   noise(): void;
   readonly workerHeard: unknown[];
+  /** A message as the worker sends it. */
+  tapRaw(data: unknown): void;
 }
 
 type MessageListener = (event: { readonly data: unknown }) => void;
@@ -45,6 +47,7 @@ function webDriver(permission: Permission): Driver {
   return {
     client: new WebPushClient(env),
     tap: (click) => send({ type: CLICK_MESSAGE, click }),
+    tapRaw: send,
     noise: () => { send({ type: 'workbox-update' }); send(null); send({ type: CLICK_MESSAGE, click: 'not a tap' }); },
     workerHeard,
   };
@@ -53,7 +56,7 @@ function webDriver(permission: Permission): Driver {
 function fakeDriver(permission: Permission): Driver {
   const client = new FakePushClient();
   client.permission = permission === 'granted' || permission === 'default-then-granted' ? 'granted' : permission === 'denied' ? 'denied' : 'unavailable';
-  return { client, tap: (click) => client.click(click), noise: () => {}, workerHeard: [] };
+  return { client, tap: (click) => client.click(click), tapRaw: () => {}, noise: () => {}, workerHeard: [] };
 }
 
 /** The vendor's real Cordova script, clobbered onto the window, over a scripted native side. */
@@ -127,6 +130,16 @@ describe('WebPushClient', () => {
     const message = { type: CLICK_MESSAGE, id: 'tap-1', click: { additionalData: { path: 'veltrixV3://about' } } };
     for (const listener of listeners) { listener({ data: message }); listener({ data: message }); listener({ data: { ...message, id: 'tap-2' } }); }
     expect(taps).toHaveLength(2);
+  });
+
+  it('tells the worker each tap it took, once, so no other page opens it again', async () => {
+    const driver = webDriver('granted');
+    driver.client.addClickListener(() => {});
+    const message = { type: CLICK_MESSAGE, id: 'tap-1', click: { additionalData: { path: 'veltrixV3://about' } } };
+    driver.tapRaw(message);
+    driver.tapRaw(message);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(driver.workerHeard).toEqual([{ type: LISTENER_READY_MESSAGE }, { type: CLICK_TAKEN_MESSAGE, id: 'tap-1' }]);
   });
 
   it('does nothing without service workers', () => {

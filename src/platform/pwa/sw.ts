@@ -5,7 +5,9 @@ import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { ignoreFailure } from '../log/ignoreFailure';
 import type { AudioCache } from '../offline/offlineAudioCache';
-import { OFFLINE_AUDIO_CACHE, storeWhole } from '../offline/offlineAudioCache';
+import {
+  OFFLINE_AUDIO_CACHE, PLAYED_AUDIO_CACHE, configuredLimitBytes, effectiveLimitBytes, keepWithinLimit, markPlayed, storageKeyOf, storeWhole,
+} from '../offline/offlineAudioCache';
 
 // The page's DOM types stand in for the worker's; these are the few worker parts used here.
 interface ExtendableEvent extends Event {
@@ -16,7 +18,7 @@ interface FetchEvent extends ExtendableEvent {
 }
 interface WorkerScope {
   importScripts(...urls: string[]): void;
-  readonly registration: { readonly active: unknown };
+  readonly registration: { readonly active: unknown; readonly scope: string };
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
@@ -56,44 +58,64 @@ function isMedia(request: Request): boolean {
 }
 
 // Files this worker began to fetch from the network: their playback keeps coming from there
-// while the network answers, so one element never mixes network and stored answers.
+// while the network answers, so one element never mixes network and stored answers. Files are
+// known by their storage key: one file whatever the token in its download address.
 const fromNetwork = new Set<string>();
 const storing = new Map<string, Promise<void>>();
+const limitBytes = configuredLimitBytes(import.meta.env.VITE_OFFLINE_AUDIO_LIMIT_MB);
 
 async function serveAudio(event: FetchEvent, request: Request): Promise<Response> {
   const cache = await caches.open(OFFLINE_AUDIO_CACHE);
   const url = request.url;
-  if (!fromNetwork.has(url)) {
-    const stored = await cache.match(url);
-    if (stored) return fromStore(request, stored);
+  const key = storageKeyOf(url);
+  // Only a media element's playback must not mix answers; a page read takes the stored file.
+  if (!fromNetwork.has(key) || !isMedia(request)) {
+    const stored = await storedAs(cache, key, url);
+    if (stored) {
+      if (isMedia(request)) event.waitUntil(played(key));
+      return fromStore(request, stored);
+    }
   }
   // A page read (the offline store's own fetch, a cover) goes to the network as it is.
   if (!isMedia(request)) return fetch(request);
-  fromNetwork.add(url);
+  fromNetwork.add(key);
   // What plays once is kept whole for the next time, without delaying this playback.
-  event.waitUntil(storeOnce(cache, url));
+  event.waitUntil(storeOnce(cache, url, key));
   try {
     return await fetch(request);
   } catch (error) {
-    const stored = await cache.match(url);
+    const stored = await storedAs(cache, key, url);
     if (stored) return fromStore(request, stored);
     throw error;
   }
+}
+
+// Earlier versions kept a download under its whole address, token included.
+async function storedAs(cache: AudioCache, key: string, url: string): Promise<Response | undefined> {
+  return (await cache.match(key)) ?? (key === url ? undefined : cache.match(url));
 }
 
 function fromStore(request: Request, stored: Response): Promise<Response> | Response {
   return request.headers.has('range') ? createPartialResponse(request, stored) : stored;
 }
 
-function storeOnce(cache: AudioCache, url: string): Promise<void> {
-  let pending = storing.get(url);
+/** Counts a file as just played, so it is among the last to go when the store is full. */
+function played(key: string): Promise<void> {
+  return caches.open(PLAYED_AUDIO_CACHE).then((cache) => markPlayed(cache, key, Date.now())).catch(ignoreFailure('Play time not kept'));
+}
+
+function storeOnce(cache: AudioCache, url: string, key: string): Promise<void> {
+  let pending = storing.get(key);
   if (!pending) {
     pending = (async () => {
-      if (!(await cache.match(url))) await storeWhole(cache, (address, init) => fetch(address, init), url);
+      if (!(await cache.match(key))) await storeWhole(cache, (address, init) => fetch(address, init), url, key);
+      await played(key);
+      const quota = await navigator.storage?.estimate?.().then((estimate) => estimate.quota, () => undefined);
+      await keepWithinLimit(cache, await caches.open(PLAYED_AUDIO_CACHE), worker.registration.scope, effectiveLimitBytes(limitBytes, quota));
     })()
       .catch(ignoreFailure(`${url} not stored offline`))
-      .finally(() => storing.delete(url));
-    storing.set(url, pending);
+      .finally(() => storing.delete(key));
+    storing.set(key, pending);
   }
   return pending;
 }

@@ -35,6 +35,27 @@ test.describe('push notifications', () => {
     expect(await navigationReports(page)).toEqual(['AboutActivityConfig']);
   });
 
+  test('a tapped notification opens its screen once: a later load and a second tab open nothing', async ({ page, context }) => {
+    await openApp(page);
+    const worker = await appWorker(context);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await tapNotification(worker, { additionalData: { path: 'veltrixV3://about' } });
+    await expect(shownPage(page).getByRole('region', { name: 'About page' })).toBeVisible();
+
+    const expectStartScreenOnly = async (shown: typeof page) => {
+      await expect(shownPage(shown).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      // Long enough for a tap handed over late to have been opened.
+      await shown.waitForTimeout(1_500);
+      await expect(shownPage(shown).getByRole('region', { name: 'About page' })).toHaveCount(0);
+      expect(await navigationReports(shown)).toEqual([]);
+    };
+    await openApp(page);
+    await expectStartScreenOnly(page);
+    const second = await context.newPage();
+    await openApp(second);
+    await expectStartScreenOnly(second);
+  });
+
   test('a notification whose link names no activity, or another scheme, leaves the screen as it is', async ({ page, context }) => {
     await openApp(page);
     const worker = await appWorker(context);
