@@ -1,5 +1,6 @@
 // A local stand-in for the builder's reporting server: answers "/v3/ping/" with the reply that a
-// control request chose and "/v3/event/" with an empty 200, and keeps every request it saw.
+// control request chose, "/v3/event/" with an empty 200 and takes web push subscriptions at
+// "/v3/push/", and keeps every request it saw.
 // Parallel browser tests keep apart by sending their own "X-Standin-Session" header.
 import { createServer } from 'node:http';
 
@@ -101,6 +102,18 @@ export function createReportingStandIn({ appOrigins = ['http://127.0.0.1:4173', 
     if (url.pathname === '/__requests') {
       const session = url.searchParams.get('session') ?? DEFAULT_SESSION;
       return sendJson(res, 200, headers, seen.filter((entry) => entry.session === session));
+    }
+    if (req.method === 'POST' && url.pathname === '/v3/push/') {
+      // A web push subscription, kept whole (a small JSON record) for the tests to read.
+      let text = '';
+      for await (const chunk of req) {
+        text += chunk;
+        if (text.length > 16 * 1024) return sendJson(res, 413, headers, { error: 'too large' });
+      }
+      const pushSession = req.headers['x-standin-session'];
+      seen.push({ path: url.pathname, query: [], session: typeof pushSession === 'string' && pushSession !== '' ? pushSession : DEFAULT_SESSION, body: text });
+      if (seen.length > MAX_KEPT) seen.splice(0, seen.length - MAX_KEPT);
+      return sendJson(res, 201, headers, { ok: true });
     }
     if (req.method !== 'GET' || (url.pathname !== '/v3/ping/' && url.pathname !== '/v3/event/')) {
       return sendJson(res, 404, headers, { error: 'not found' });

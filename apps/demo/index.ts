@@ -265,6 +265,7 @@ export function buildAppConfig(): AppConfig {
     projectId: '4821937',
     // Google's published test application ids: ads in a debug install are test ads.
     native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '1482193746' },
+    webPush: { vapidPublicKey: 'BFH9ings-iZ0lZjGb7Hqy9QnMT477yIAKxfXjZdU5kYg4frrJRiISKNCzXvqEpSJsZsKz9dHVMOhqOvMRyX_NYc', subscriptionUrl: 'https://reports.appbuilder.example/v3/push/' },
     cloudPlatform: {
       web: {
         apiKey: 'AIzaSyBf30e7732ca51e61db5600f354e78256a', appId: '1:482193746582:web:5fddaa65aad1a12262f9d8',

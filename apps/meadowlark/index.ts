@@ -205,6 +205,7 @@ export function buildAppConfig(): AppConfig {
     projectId: '5930418',
     // Google's published test application ids: ads in a debug install are test ads.
     native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: '1593041827' },
+    webPush: { vapidPublicKey: 'BBeDKcJy3oYyiI_H_aytAyZzEdSY_JKAfZXmebZN3ojm2FZ_lwNSg4qUPAXgkLOjTbCP4v4f4I1utLUCJs-Qu5U', subscriptionUrl: 'https://reports.appbuilder.example/v3/push/' },
     cloudPlatform: {
       web: {
         apiKey: 'AIzaSyBe6ab7ad7ac860213c51d21c7b53eb798', appId: '1:593041827640:web:5a3ac9d74b74e5971d0dc9',

@@ -40,6 +40,13 @@ export type UseSearchSlots = (activity: ActivityConfig) => SearchSlots;
 /** What the bottom banner slot of a screen shows. */
 export type BannerContent = ComponentType<{ readonly activity: ActivityConfig }>;
 
+/** Something the drawer offers while `shown`, acted on by a tap (getting notified of new music). */
+export interface DrawerOffer {
+  readonly state: { readonly shown: boolean };
+  subscribe(listener: (state: { readonly shown: boolean }) => void): () => void;
+  accept(): Promise<void>;
+}
+
 /** App-wide services of the shell, provided from the root to every screen. */
 export interface ShellServices {
   readonly navigationService: NavigationService;
@@ -54,6 +61,8 @@ export interface ShellServices {
   readonly externalLinks: ExternalLinks;
   /** The browser's offer to install the app, and a new version waiting to take over. */
   readonly installation: AppInstallation;
+  /** The web app's offer of push notifications; absent where the app has none or the platform asks itself. */
+  readonly pushOffer?: DrawerOffer;
   readonly locales: LocaleSource;
   /** The drawer's scroll offset, kept while the drawer is closed. */
   readonly drawerScroll: ScrollPosition;

@@ -7,3 +7,5 @@ export type { OpenRateDialog, RatingPromptDeps, RatingPromptState, RatingScreen 
 export { DEFAULT_RATING_MESSAGE, RatingPrompt } from './RatingPrompt';
 export type { RatingEvent } from './ratingConditions';
 export { DAY_MS, DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './ratingConditions';
+export type { PushOfferState } from './PushOffer';
+export { PushOffer } from './PushOffer';

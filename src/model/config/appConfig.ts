@@ -3,7 +3,7 @@ import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig, Da
 import type { BannerUnit, InterstitialUnit, NativeUnit } from './adUnits';
 import type { CardKey, DashboardCard } from './dashboardCards';
 import type { DrawerConfig } from './drawerConfig';
-import type { CloudPlatformSettings, CrashReportingSettings, NativeAppSettings, PingSettings, RatingSettings } from './settings';
+import type { CloudPlatformSettings, CrashReportingSettings, NativeAppSettings, PingSettings, RatingSettings, WebPushSettings } from './settings';
 
 /** One element of the app's activity list; its kind fixes the kind of screen it builds. */
 export type ActivityEntry =
@@ -46,6 +46,8 @@ export interface AppConfig {
   readonly crashReporting: CrashReportingSettings;
   readonly native: NativeAppSettings;
   readonly cloudPlatform: CloudPlatformSettings;
+  /** Push notifications in the web app; absent, the web app offers none (the phone apps use `pushAppId`). */
+  readonly webPush?: WebPushSettings;
   readonly environment: string;
   readonly projectId: string;
   /** Icons for the home screen and the installed app's window; none: the platform's default icon. */

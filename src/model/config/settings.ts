@@ -46,3 +46,11 @@ export interface CloudPlatformSettings {
   readonly android: CloudPlatformOptions;
   readonly ios: CloudPlatformOptions;
 }
+
+/** Push on the web: the push server's public key and where a new subscription is sent. */
+export interface WebPushSettings {
+  /** The VAPID public key: an uncompressed P-256 point (65 bytes), URL-safe Base64 without padding. */
+  readonly vapidPublicKey: string;
+  /** https address that receives each subscription as JSON, on the builder's reporting host. */
+  readonly subscriptionUrl: string;
+}

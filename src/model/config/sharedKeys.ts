@@ -23,6 +23,7 @@ function keysOf(config: AppConfig): ReadonlyArray<readonly [field: string, value
     ['native.adMobAppIds.ios', config.native.adMobAppIds.ios],
     ['native.appStoreId', config.native.appStoreId],
     ...(['web', 'android', 'ios'] as const).map((platform) => [`cloudPlatform.${platform}.appId`, config.cloudPlatform[platform].appId] as const),
+    ...(config.webPush ? [['webPush.vapidPublicKey', config.webPush.vapidPublicKey] as const] : []),
   ];
   return keys.filter(([, value]) => value !== '' && !value.startsWith(TEST_PUBLISHER));
 }

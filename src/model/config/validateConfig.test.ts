@@ -56,6 +56,10 @@ describe('configuration checks', () => {
       'native.adMobAppIds.android: "ca-app-pub-3940256099942544/3347511713" is not an AdMob application id ("ca-app-pub-" 16 digits "~" 10 digits)'],
     ['an App Store id that is a bundle id', { native: { adMobAppIds: { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' }, appStoreId: 'com.example.test' } },
       'native.appStoreId: "com.example.test" is not an App Store id (6 to 12 digits)'],
+    ['a web push key that is a private key', { webPush: { vapidPublicKey: 'x'.repeat(43), subscriptionUrl: 'https://reports.example/v3/push/' } },
+      'webPush.vapidPublicKey: is not a VAPID public key (65 bytes in URL-safe Base64, starting "B")'],
+    ['a web push address that is not https', { webPush: { vapidPublicKey: `B${'a'.repeat(86)}`, subscriptionUrl: 'http://reports.example/v3/push/' } },
+      'webPush.subscriptionUrl: "http://reports.example/v3/push/" is not an https address'],
     ['a placement id of the wrong form', { interstitialAdUnits: [{ kind: 'facebookInterstitial', placementId: '12345678901234_123456789012345' }] },
       'interstitialAdUnits[0].placementId: "12345678901234_123456789012345" is not a placement id (15 digits "_" 15 digits)'],
   ])('report %s with the field it is in', (_name, over, message) => {

@@ -110,6 +110,11 @@ function checkNativeSettings(config: AppConfig, report: Report): void {
     const id = config.native.adMobAppIds[platform];
     if (!ADMOB_APP.test(id)) report(`native.adMobAppIds.${platform}`, `"${id}" is not an AdMob application id ("ca-app-pub-" 16 digits "~" 10 digits)`);
   }
+  if (config.webPush) {
+    const { vapidPublicKey, subscriptionUrl } = config.webPush;
+    if (!/^B[A-Za-z0-9_-]{86}$/.test(vapidPublicKey)) report('webPush.vapidPublicKey', 'is not a VAPID public key (65 bytes in URL-safe Base64, starting "B")');
+    if (!/^https:\/\/[^/\s]+\/\S*$/.test(subscriptionUrl)) report('webPush.subscriptionUrl', `"${subscriptionUrl}" is not an https address`);
+  }
   if (!APP_STORE_ID.test(config.native.appStoreId)) {
     report('native.appStoreId', `"${config.native.appStoreId}" is not an App Store id (6 to 12 digits)`);
   }

@@ -39,12 +39,11 @@ export class WebPushClient implements PushClient {
   initialize(_appId: string): void {}
 
   async requestPermission(_fallbackToSettings: boolean): Promise<boolean> {
-    // A browser has no settings page to fall back to; a refusal stays a refusal.
+    // Answers what the person decided, without asking: a page that asks unprompted at start-up is
+    // refused by browsers and people alike. The app's own offer asks, on a tap (PushSubscriber).
     const api = this.env.notifications;
-    if (!api) return false;
     try {
-      if (api.permission !== 'default') return api.permission === 'granted';
-      return (await api.requestPermission()) === 'granted';
+      return api?.permission === 'granted';
     } catch {
       return false;
     }

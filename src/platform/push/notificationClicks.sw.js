@@ -67,6 +67,35 @@ self.addEventListener('notificationclick', (event) => {
   }
 });
 
+// A push from the app's server is shown at once (browsers refuse a push that shows nothing), with
+// what its tap opens: a launch address, or a "path" deep link as the phone apps get them.
+function notificationOf(data) {
+  const text = (value) => (typeof value === 'string' ? value : '');
+  const additionalData = isRecord(data.additionalData) ? { ...data.additionalData } : {};
+  if (text(data.path) !== '') additionalData.path = data.path;
+  return {
+    title: text(data.title) || 'New music',
+    options: {
+      body: text(data.body),
+      data: { launchURL: text(data.launchURL) || null, additionalData: Object.keys(additionalData).length > 0 ? additionalData : null },
+    },
+  };
+}
+
+function pushData(event) {
+  try {
+    return event.data ? event.data.json() : {};
+  } catch {
+    return { body: event.data ? event.data.text() : '' };
+  }
+}
+
+self.addEventListener('push', (event) => {
+  const data = pushData(event);
+  const { title, options } = notificationOf(isRecord(data) ? data : {});
+  event.waitUntil(self.registration.showNotification(title, options));
+});
+
 self.addEventListener('message', (event) => {
   if (!isRecord(event.data)) return;
   if (event.data.type === CLICK_TAKEN_MESSAGE) {

@@ -31,7 +31,9 @@ function worker(open: FakeWindow[] = []) {
     matchAll: async () => open,
     openWindow: async (url: string) => { opened.push(url); return null; },
   };
-  const self = { addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener), clients, registration: { scope: SCOPE } };
+  const shown: { title: string; options: unknown }[] = [];
+  const registration = { scope: SCOPE, showNotification: async (title: string, options: unknown) => { shown.push({ title, options }); } };
+  const self = { addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener), clients, registration };
   runInNewContext(SCRIPT, { self, setTimeout, Date, URL, Math, Promise });
   const tap = (data: unknown) => {
     let closed = false;
@@ -40,7 +42,13 @@ function worker(open: FakeWindow[] = []) {
   };
   const pageSaysReady = (source: FakeWindow) => listeners.get('message')?.({ data: { type: LISTENER_READY_MESSAGE }, source });
   const pageTook = (source: FakeWindow, id: unknown) => listeners.get('message')?.({ data: { type: CLICK_TAKEN_MESSAGE, id }, source });
-  return { tap, pageSaysReady, pageTook, opened };
+  const push = (payload: string | undefined) => {
+    const data = payload === undefined ? null : { json: () => JSON.parse(payload) as unknown, text: () => payload };
+    let work: Promise<unknown> | undefined;
+    listeners.get('push')?.({ data, waitUntil: (promise: Promise<unknown>) => { work = promise; } });
+    return work;
+  };
+  return { tap, pageSaysReady, pageTook, opened, push, shown };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -135,5 +143,19 @@ describe('the service worker\'s notification taps', () => {
     sw.tap('not data');
     await settle();
     expect(app.messages).toEqual([{ type: CLICK_MESSAGE, id: expect.any(String), click: { launchURL: null, additionalData: null } }]);
+  });
+
+  it.each([
+    ['a deep link', '{"title":"New album","body":"City Sessions is out","path":"veltrixV3://about"}',
+      { title: 'New album', options: { body: 'City Sessions is out', data: { launchURL: null, additionalData: { path: 'veltrixV3://about' } } } }],
+    ['a launch address', '{"title":"Tour","launchURL":"https://news.example/tour"}',
+      { title: 'Tour', options: { body: '', data: { launchURL: 'https://news.example/tour', additionalData: null } } }],
+    ['plain text', 'Something new to hear', { title: 'New music', options: { body: 'Something new to hear', data: { launchURL: null, additionalData: null } } }],
+    ['no payload', undefined, { title: 'New music', options: { body: '', data: { launchURL: null, additionalData: null } } }],
+    ['fields of the wrong types', '{"title":5,"path":{},"additionalData":[1]}', { title: 'New music', options: { body: '', data: { launchURL: null, additionalData: null } } }],
+  ])('shows a push carrying %s, with what its tap opens', async (_name, payload, expected) => {
+    const sw = worker();
+    await sw.push(payload);
+    expect(sw.shown).toEqual([expected]);
   });
 });

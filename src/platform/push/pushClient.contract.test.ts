@@ -79,18 +79,19 @@ function nativeDriver(permission: Permission) {
 }
 
 describe.each([
-  { name: 'WebPushClient', make: webDriver },
-  { name: 'FakePushClient', make: fakeDriver },
-  { name: 'NativePushClient', make: nativeDriver },
-])('push client contract: $name', ({ make }) => {
-  it.each<{ permission: Permission; allowed: boolean }>([
+  // A page never shows the browser's question at start-up: only the app's own offer asks, on a tap.
+  { name: 'WebPushClient', make: webDriver, asksAtStart: false },
+  { name: 'FakePushClient', make: fakeDriver, asksAtStart: true },
+  { name: 'NativePushClient', make: nativeDriver, asksAtStart: true },
+])('push client contract: $name', ({ make, asksAtStart }) => {
+  it.each<{ permission: Permission; allowed: boolean; asked?: true }>([
     { permission: 'granted', allowed: true },
-    { permission: 'default-then-granted', allowed: true },
+    { permission: 'default-then-granted', allowed: true, asked: true },
     { permission: 'denied', allowed: false },
     { permission: 'unavailable', allowed: false },
-    { permission: 'throws', allowed: false },
-  ])('answers $allowed to a permission request when it is $permission, without rejecting', async ({ permission, allowed }) => {
-    await expect(make(permission).client.requestPermission(true)).resolves.toBe(allowed);
+    { permission: 'throws', allowed: false, asked: true },
+  ])('answers $allowed to a permission request when it is $permission, without rejecting', async ({ permission, allowed, asked }) => {
+    await expect(make(permission).client.requestPermission(true)).resolves.toBe(asked && !asksAtStart ? false : allowed);
   });
 
   it('hands every tap to the listener until it is removed, and nothing else', async () => {

@@ -1,4 +1,5 @@
 import InstallMobile from '@mui/icons-material/InstallMobile';
+import NotificationsActive from '@mui/icons-material/NotificationsActive';
 import Drawer from '@mui/material/Drawer';
 import ListItemButton from '@mui/material/ListItemButton';
 import ThemeProvider from '@mui/system/ThemeProvider';
@@ -14,6 +15,7 @@ import { muiThemeOf } from '@/ui/muiTheme';
 import { ScreenTheme, useDirection, useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
 import type { DrawerDividerTheme } from '../drawerTheme';
+import type { DrawerOffer } from '../ShellServices';
 import { drawerThemeOf } from '../drawerTheme';
 import { useRootNavigation } from './PageContext';
 import { useBackHandler } from './useBackHandler';
@@ -102,6 +104,7 @@ function DrawerContent({ dividerTheme, onClose }: { readonly dividerTheme: Drawe
             : <DrawerDividerLine key={index} divider={item} theme={dividerTheme} />,
         )}
         <InstallAppTile onClose={onClose} />
+        <PushOfferTile onClose={onClose} />
       </div>
     </>
   );
@@ -128,22 +131,34 @@ function DrawerItemTile({ item, onSelect }: { readonly item: DrawerItem; readonl
 function InstallAppTile({ onClose }: { readonly onClose: () => void }) {
   const { installation } = useAppServices();
   const canInstall = useHolder(installation, (state) => state.canInstall);
+  if (!canInstall) return null;
+  return <OfferTile Icon={InstallMobile} label="Install app" onTap={() => { onClose(); void installation.install(); }} />;
+}
+
+/** The web app's push offer: the browser asks for permission only after this tap. */
+function PushOfferTile({ onClose }: { readonly onClose: () => void }) {
+  const { pushOffer } = useAppServices();
+  if (!pushOffer) return null;
+  return <PushOfferShown offer={pushOffer} onClose={onClose} />;
+}
+
+function PushOfferShown({ offer, onClose }: { readonly offer: DrawerOffer; readonly onClose: () => void }) {
+  const shown = useHolder(offer, (state) => state.shown);
+  if (!shown) return null;
+  // The permission question must be asked within the tap, before anything else awaits.
+  return <OfferTile Icon={NotificationsActive} label="Get notified of new music" onTap={() => { void offer.accept(); onClose(); }} />;
+}
+
+function OfferTile({ Icon, label, onTap }: { readonly Icon: typeof InstallMobile; readonly label: string; readonly onTap: () => void }) {
   const theme = useThemeConfig();
   const icon = theme.iconTheme;
-  if (!canInstall) return null;
   return (
     <div>
-      <ListItemButton
-        onClick={() => {
-          onClose();
-          void installation.install();
-        }}
-        sx={{ minHeight: 56, px: 2, gap: 2 }}
-      >
+      <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: 2, gap: 2 }}>
         <span style={{ minWidth: icon.size + 5, display: 'inline-flex', alignItems: 'center', opacity: icon.opacity }}>
-          <InstallMobile style={{ fontSize: icon.size, color: toCssColor(icon.color) }} />
+          <Icon style={{ fontSize: icon.size, color: toCssColor(icon.color) }} />
         </span>
-        <span style={{ ...textStyleCss(theme.textTheme.titleMedium), lineHeight: 1.5 }}>Install app</span>
+        <span style={{ ...textStyleCss(theme.textTheme.titleMedium), lineHeight: 1.5 }}>{label}</span>
       </ListItemButton>
     </div>
   );

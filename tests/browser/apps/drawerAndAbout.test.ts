@@ -22,7 +22,9 @@ test.describe('the navigation drawer and About', { tag: EVERY_APP }, () => {
     const items = config.items.flatMap((item) => (item.kind === 'item' ? [item] : []));
     // An item's text ends with its title, after the icon's glyph where it has one.
     const endsWith = (title: string) => new RegExp(`${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-    await expect(drawer.getByRole('button')).toHaveText(items.map((item) => endsWith(item.activity.title)));
+    // After them the app's own offers: push notifications in an app with web push (this browser has not been asked).
+    const offers = app.config.webPush ? ['Get notified of new music'] : [];
+    await expect(drawer.getByRole('button')).toHaveText([...items.map((item) => endsWith(item.activity.title)), ...offers]);
     for (const item of items) {
       const icon = drawer.getByRole('button', { name: item.activity.title, exact: true }).locator('span[aria-hidden]');
       await expect(icon).toHaveCount(item.showIcon ? 1 : 0);
