@@ -4,6 +4,7 @@ import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
+import type { PageExit } from '@/platform/lifecycle/PageExit';
 import type { MediaSession } from '@/platform/media/MediaSession';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { TempFiles } from '@/platform/tempFiles/TempFiles';
@@ -31,6 +32,8 @@ export interface PlayerPlatform {
   readonly defaultArtworkUri: string;
   /** Which tracks play without a network; absent, every track counts as needing none. */
   readonly offlineAudio?: OfflineAvailability;
+  /** When the page may be gone next (hidden or closed); absent, the resume point follows its ticks alone. */
+  readonly pageExit?: PageExit;
 }
 
 /** App-wide services of the player, provided to every screen. */
@@ -71,6 +74,7 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     nowPlaying,
     trackSources,
     albumAt: (route) => albums.find((album) => album.route === route),
+    ...(platform.pageExit ? { pageExit: platform.pageExit } : {}),
   });
   resume.keepSaving();
   return {
