@@ -1,12 +1,13 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import SkipNext from '@mui/icons-material/SkipNext';
-import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
-import { useRootNavigation } from '@/shell/views';
+import { usePageInfo, useRootNavigation } from '@/shell/views';
 import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
-import { barOf } from '../nowPlayingBarModel';
+import { barMessage, barOf } from '../nowPlayingBarModel';
+import type { NowPlayingState } from '../NowPlaying';
 import type { NowPlaying } from '../NowPlaying';
 import type { PlayerServices } from '../PlayerServices';
 import { PlayPauseIcon } from './PlayPauseIcon';
@@ -27,66 +28,103 @@ export function NowPlayingBar({ activity, player }: Props) {
   const state = useHolder(nowPlaying);
   const position = usePosition(nowPlaying);
   const cover = useObjectUrl(state.artwork);
+  const isTop = usePageInfo()?.isTop ?? true;
   const bar = barOf(state, position, activity.route);
+  const message = useFailureMessage(state, bar !== undefined && isTop);
   if (!bar) return null;
   const album = config.activities.find((entry) => entry.activity.route === state.route)?.activity;
   return (
-    <Paper
-      square
-      elevation={8}
-      role="region"
-      aria-label="Now playing"
-      sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
-    >
-      <LinearProgress
-        variant="determinate"
-        value={bar.progress}
-        aria-hidden="true"
-        sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
-      />
-      {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
-        <ButtonBase
-          aria-label={`Open ${album?.title ?? 'the album'}: ${bar.title}`}
-          disabled={!album}
-          onClick={() => album && void root.navigate(album)}
-          sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 1 }}
-        >
-          <Box
-            sx={(theme) => ({
-              width: 48, height: 48, flex: 'none', borderRadius: 1, overflow: 'hidden',
-              display: 'flex', alignItems: 'center', justifyContent: 'center',
-              bgcolor: alpha(theme.palette.text.primary, 0.08),
-            })}
+    <>
+      <Paper
+        square
+        elevation={8}
+        role="region"
+        aria-label="Now playing"
+        sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
+      >
+        <LinearProgress
+          variant="determinate"
+          value={bar.progress}
+          aria-hidden="true"
+          sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
+        />
+        {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
+          <ButtonBase
+            aria-label={`Open ${album?.title ?? 'the album'}: ${bar.title}`}
+            disabled={!album}
+            onClick={() => album && void root.navigate(album)}
+            sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 1 }}
           >
-            {cover ? (
-              <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-            ) : (
-              <MusicNote aria-hidden="true" sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.54) })} />
-            )}
-          </Box>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography variant="body1" noWrap data-testid="now-playing-title">
-              {bar.title}
-            </Typography>
-            <Typography variant="body2" noWrap color="text.secondary" data-testid="now-playing-artist">
-              {bar.artist}
-            </Typography>
-          </Box>
-        </ButtonBase>
-        <IconButton
-          aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
-          onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
-          sx={{ color: 'text.primary' }}
-        >
-          <PlayPauseIcon pause={bar.playing} size={28} />
-        </IconButton>
-        <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
-          <SkipNext />
-        </IconButton>
-      </Box>
-    </Paper>
+            <Box
+              sx={(theme) => ({
+                width: 48, height: 48, flex: 'none', borderRadius: 1, overflow: 'hidden',
+                display: 'flex', alignItems: 'center', justifyContent: 'center',
+                bgcolor: alpha(theme.palette.text.primary, 0.08),
+              })}
+            >
+              {cover ? (
+                <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              ) : (
+                <MusicNote aria-hidden="true" sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.54) })} />
+              )}
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography variant="body1" noWrap data-testid="now-playing-title">
+                {bar.title}
+              </Typography>
+              <Typography variant="body2" noWrap color="text.secondary" data-testid="now-playing-artist">
+                {bar.artist}
+              </Typography>
+            </Box>
+          </ButtonBase>
+          <IconButton
+            aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
+            onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
+            sx={{ color: 'text.primary' }}
+          >
+            <PlayPauseIcon pause={bar.playing} size={28} />
+          </IconButton>
+          <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
+            <SkipNext />
+          </IconButton>
+        </Box>
+      </Paper>
+      <Snackbar
+        key={message.key}
+        open={message.open}
+        message={message.text}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => reason !== 'clickaway' && message.close()}
+        // Above the bar, which stays usable while the message shows.
+        style={{ bottom: 72 }}
+      />
+    </>
   );
+}
+
+interface FailureMessage {
+  readonly key: number;
+  readonly text: string | undefined;
+  readonly open: boolean;
+  readonly close: () => void;
+}
+
+/** Each failure of what plays that comes while this bar is the one shown, as a snack bar. */
+function useFailureMessage(state: NowPlayingState, shown: boolean): FailureMessage {
+  const [previous, setPrevious] = useState(state);
+  const [message, setMessage] = useState<{ readonly key: number; readonly text: string }>();
+  const [open, setOpen] = useState(false);
+  if (previous !== state) {
+    setPrevious(state);
+    const text = barMessage(previous, state, shown);
+    if (text !== undefined) {
+      // A new key replaces the bar on screen instead of queueing behind it.
+      setMessage({ key: (message?.key ?? 0) + 1, text });
+      setOpen(true);
+    }
+  }
+  return { key: message?.key ?? 0, text: message?.text, open: open && message !== undefined, close: () => setOpen(false) };
 }
 
 function usePosition(nowPlaying: NowPlaying): number {
