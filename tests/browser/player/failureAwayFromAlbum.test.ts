@@ -33,6 +33,8 @@ test.describe('a track failing while its album screen is closed', () => {
     }
     await expect(shownPage(page).getByRole('alert').filter({ hasText: TRACK_FAILED }).first()).toBeVisible();
     await expect(bar.bar).toBeVisible();
+    // The system controls stay with the album, paused, instead of going blank.
+    await expect.poll(() => page.evaluate(() => [navigator.mediaSession.playbackState, navigator.mediaSession.metadata?.title])).toEqual(['paused', 'Tram Line']);
 
     await bar.open.click();
     const reopened = player(page);
