@@ -7,8 +7,7 @@ import { usePageInfo, useRootNavigation } from '@/shell/views';
 import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
 import { barMessage, barOf } from '../nowPlayingBarModel';
-import type { NowPlayingState } from '../NowPlaying';
-import type { NowPlaying } from '../NowPlaying';
+import type { NowPlaying, NowPlayingState } from '../NowPlaying';
 import type { PlayerServices } from '../PlayerServices';
 import { PlayPauseIcon } from './PlayPauseIcon';
 
@@ -34,72 +33,70 @@ export function NowPlayingBar({ activity, player }: Props) {
   if (!bar) return null;
   const album = config.activities.find((entry) => entry.activity.route === state.route)?.activity;
   return (
-    <>
-      <Paper
-        square
-        elevation={8}
-        role="region"
-        aria-label="Now playing"
-        sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
-      >
-        <LinearProgress
-          variant="determinate"
-          value={bar.progress}
-          aria-hidden="true"
-          sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
-        />
-        {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
-          <ButtonBase
-            aria-label={`Open ${album?.title ?? 'the album'}: ${bar.title}`}
-            disabled={!album}
-            onClick={() => album && void root.navigate(album)}
-            sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 1 }}
+    <Paper
+      square
+      elevation={8}
+      role="region"
+      aria-label="Now playing"
+      sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
+    >
+      <LinearProgress
+        variant="determinate"
+        value={bar.progress}
+        aria-hidden="true"
+        sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
+      />
+      {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
+        <ButtonBase
+          aria-label={`Open ${album?.title ?? 'the album'}: ${bar.title}`}
+          disabled={!album}
+          onClick={() => album && void root.navigate(album)}
+          sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 1 }}
+        >
+          <Box
+            sx={(theme) => ({
+              width: 48, height: 48, flex: 'none', borderRadius: 1, overflow: 'hidden',
+              display: 'flex', alignItems: 'center', justifyContent: 'center',
+              bgcolor: alpha(theme.palette.text.primary, 0.08),
+            })}
           >
-            <Box
-              sx={(theme) => ({
-                width: 48, height: 48, flex: 'none', borderRadius: 1, overflow: 'hidden',
-                display: 'flex', alignItems: 'center', justifyContent: 'center',
-                bgcolor: alpha(theme.palette.text.primary, 0.08),
-              })}
-            >
-              {cover ? (
-                <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-              ) : (
-                <MusicNote aria-hidden="true" sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.54) })} />
-              )}
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography variant="body1" noWrap data-testid="now-playing-title">
-                {bar.title}
-              </Typography>
-              <Typography variant="body2" noWrap color="text.secondary" data-testid="now-playing-artist">
-                {bar.artist}
-              </Typography>
-            </Box>
-          </ButtonBase>
-          <IconButton
-            aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
-            onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
-            sx={{ color: 'text.primary' }}
-          >
-            <PlayPauseIcon pause={bar.playing} size={28} />
-          </IconButton>
-          <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
-            <SkipNext />
-          </IconButton>
-        </Box>
-      </Paper>
+            {cover ? (
+              <img src={cover} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            ) : (
+              <MusicNote aria-hidden="true" sx={(theme) => ({ color: alpha(theme.palette.text.primary, 0.54) })} />
+            )}
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="body1" noWrap data-testid="now-playing-title">
+              {bar.title}
+            </Typography>
+            <Typography variant="body2" noWrap color="text.secondary" data-testid="now-playing-artist">
+              {bar.artist}
+            </Typography>
+          </Box>
+        </ButtonBase>
+        <IconButton
+          aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
+          onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
+          sx={{ color: 'text.primary' }}
+        >
+          <PlayPauseIcon pause={bar.playing} size={28} />
+        </IconButton>
+        <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
+          <SkipNext />
+        </IconButton>
+      </Box>
+      {/* Fixed to the window, above the bar, which stays usable while the message shows. */}
       <Snackbar
         key={message.key}
         open={message.open}
         message={message.text}
         autoHideDuration={4000}
         onClose={(_event, reason) => reason !== 'clickaway' && message.close()}
-        // Above the bar, which stays usable while the message shows.
         style={{ bottom: 72 }}
       />
-    </>
+    </Paper>
   );
 }
 
