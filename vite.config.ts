@@ -79,7 +79,8 @@ export default defineConfig({
       injectRegister: false,
       manifest: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest}'],
+        // The packaged MP3s are listed too: the worker stores them in its audio cache, not the shell's.
+        globPatterns: ['**/*.{js,css,html,png,jpg,woff2,webmanifest,mp3}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         rollupFormat: 'iife',
         manifestTransforms: [withoutUnusedFontFiles(usedFontFiles)],

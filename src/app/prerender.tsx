@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '@current-app';
 import type { BrowserHistory } from '@/platform/history/BrowserHistory';
 import { NavigationService } from '@/shell';
+import type { TextDirection } from '@/shell/supportedLocales';
 import { createAppServices, rootTree } from './rootTree';
 
 /** The history of a fresh visit to the app's address: no entry state, no fragment. */
@@ -20,10 +21,14 @@ const freshVisit: BrowserHistory = {
 /** The marker the browser checks before hydrating: what the HTML was rendered for. */
 export interface PrerenderedFor {
   readonly route: string;
-  readonly direction: 'ltr';
+  readonly direction: TextDirection;
 }
 
-export function renderStartScreen(): { html: string; prerenderedFor: PrerenderedFor } {
+// A device language of each direction; the drawing depends on the direction alone.
+const DRAWN_LOCALE: Readonly<Record<TextDirection, string>> = { ltr: 'en-US', rtl: 'he' };
+
+/** The start screen as the app first draws it on a device of that direction. */
+export function renderStartScreen(direction: TextDirection = 'ltr'): { html: string; prerenderedFor: PrerenderedFor } {
   const config = buildAppConfig();
   const ignore = () => {};
   const crashReporter = {
@@ -43,9 +48,8 @@ export function renderStartScreen(): { html: string; prerenderedFor: Prerendered
       // The build's rendering never goes live: nothing deferred to the first screen runs here.
       firstScreen: { whenLive: new Promise<void>(() => {}), markLive: () => {} },
     },
-    // English, left to right: a device in a right-to-left locale gets the page drawn afresh.
-    { browserHistory: freshVisit, locales: { preferredLocales: () => ['en-US'] } },
+    { browserHistory: freshVisit, locales: { preferredLocales: () => [DRAWN_LOCALE[direction]] } },
   );
   const html = renderToString(rootTree(services, () => null));
-  return { html, prerenderedFor: { route: config.startRoute, direction: 'ltr' } };
+  return { html, prerenderedFor: { route: config.startRoute, direction } };
 }

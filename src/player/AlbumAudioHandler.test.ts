@@ -93,6 +93,34 @@ describe('AlbumAudioHandler failing tracks', () => {
     expect(handler.playbackState).toMatchObject({ processingState: 'ready', playing: false });
   });
 
+  it.each([
+    { name: 'past one broken track to the one before it', count: 4, from: 3, bad: [2], lands: 1 },
+    { name: 'past two broken tracks', count: 4, from: 3, bad: [1, 2], lands: 0 },
+    { name: 'to where it was when every track before is broken', count: 3, from: 2, bad: [0, 1], lands: 2 },
+  ])('Previous steps back $name', async ({ count, from, bad, lands }) => {
+    const { engine, handler, errors } = handlerFor(items(count), from, failing(...bad));
+    await handler.ready;
+    await handler.play();
+    await handler.skipToPrevious();
+    await settle(40);
+    expect(errors).toHaveLength(bad.length);
+    expect(engine.currentIndex).toBe(lands);
+    expect(handler.playbackState).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it('passes a broken track forwards again once the way back has reached a good one', async () => {
+    const { engine, handler } = handlerFor(items(4), 3, failing(2));
+    await handler.ready;
+    await handler.play();
+    await handler.skipToPrevious();
+    await settle(40);
+    expect(engine.currentIndex).toBe(1);
+    // Track 1 ends and the album plays on forwards, over the broken track to the last one.
+    engine.advance(10_000);
+    await settle(40);
+    expect(engine.currentIndex).toBe(3);
+  });
+
   it('stops skipping once a whole looping album failed', async () => {
     const { engine, handler, errors } = handlerFor(items(3), 0, (e) => e.durations.set('asset:///0.mp3', 1000));
     await handler.ready;

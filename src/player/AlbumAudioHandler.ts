@@ -40,6 +40,11 @@ export class AlbumAudioHandler {
   private playWanted = false;
   /** Failures in a row without a track getting ready; a whole album of them ends the skipping. */
   private failuresInARow = 0;
+  /**
+   * The player index the listener last stepped back from, until another track gets ready: a
+   * track failing on the way back is passed over backwards, not bounced forward again.
+   */
+  private steppingBackFrom: number | undefined;
   private disposed = false;
 
   readonly playbackState$: Observable<PlaybackState> = this.playbackStateSubject.asObservable();
@@ -150,12 +155,23 @@ export class AlbumAudioHandler {
     }
     this.reportError(TRACK_FAILED);
     this.failuresInARow += 1;
-    if (!this.engine.hasNext || this.failuresInARow >= this.queue.length) return;
+    if (this.failuresInARow >= this.queue.length) return;
+    const skip = this.skipPastFailure();
+    if (!skip) return;
     const wanted = this.playWanted;
-    void this.engine.seekToNext().then(() => {
+    void skip.then(() => {
       // A next track that failed too has already been reported and skipped on its own.
       if (wanted && this.playWanted && !this.disposed && this.engine.processingState !== 'idle') return this.engine.play();
     });
+  }
+
+  /** On the way back, the track before; with nothing playable before it, back where the listener was. */
+  private skipPastFailure(): Promise<void> | undefined {
+    const from = this.steppingBackFrom;
+    if (from !== undefined && this.engine.hasPrevious) return this.engine.seekToPrevious();
+    this.steppingBackFrom = undefined;
+    if (from !== undefined) return this.engine.seek(0, from);
+    return this.engine.hasNext ? this.engine.seekToNext() : undefined;
   }
 
   private reportError(info: ErrorInfo): void {
@@ -166,7 +182,10 @@ export class AlbumAudioHandler {
   }
 
   private onPlaybackEvent(event: PlaybackEvent): void {
-    if (event.processingState === 'ready') this.failuresInARow = 0;
+    if (event.processingState === 'ready') {
+      this.failuresInARow = 0;
+      if (event.currentIndex !== this.steppingBackFrom) this.steppingBackFrom = undefined;
+    }
     this.publishPlaybackState(event.processingState, event.bufferedPosition);
   }
 
@@ -207,15 +226,20 @@ export class AlbumAudioHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) return;
+    this.steppingBackFrom = undefined;
     await this.engine.seek(0, this.queueIndexOf(index));
   }
 
   async skipToNext(): Promise<void> {
-    if (this.engine.hasNext) await this.engine.seekToNext();
+    if (!this.engine.hasNext) return;
+    this.steppingBackFrom = undefined;
+    await this.engine.seekToNext();
   }
 
   async skipToPrevious(): Promise<void> {
-    if (this.engine.hasPrevious) await this.engine.seekToPrevious();
+    if (!this.engine.hasPrevious) return;
+    this.steppingBackFrom = this.engine.currentIndex;
+    await this.engine.seekToPrevious();
   }
 
   fastForward(): Promise<void> { return this.seekBy(SEEK_STEP_MS); }
@@ -262,6 +286,25 @@ export class AlbumAudioHandler {
   /** The current item's duration in whole milliseconds. */
   updateTrackDuration(duration: number): void {
     if (Number.isInteger(duration)) this.replaceCurrentItem((item) => ({ ...item, duration }));
+  }
+
+  /**
+   * Every item showing the picture at `from` shows `to` instead: a picture file about to be
+   * released must not stay on an item the system controls may show again.
+   */
+  replaceArtwork(from: string, to: string): void {
+    if (this.disposed) return;
+    const swapped = new Map<QueueItem, QueueItem>();
+    for (const [original, copy] of this.filledIn) {
+      if (copy.artUri !== from) continue;
+      const fresh: QueueItem = { ...copy, artUri: to };
+      this.filledIn.set(original, fresh);
+      swapped.set(copy, fresh);
+    }
+    if (swapped.size === 0) return;
+    this.queueSubject.next(this.queue.map((entry) => swapped.get(entry) ?? entry));
+    const current = this.mediaItem && swapped.get(this.mediaItem);
+    if (current) this.mediaItemSubject.next(current);
   }
 
   private replaceCurrentItem(change: (item: QueueItem) => QueueItem): void {

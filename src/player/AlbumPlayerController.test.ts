@@ -197,5 +197,26 @@ describe('AlbumPlayerController', () => {
       expect(errors).toEqual([TRACK_FAILED, TRACK_FAILED]);
       expect(controller.state.queue).toHaveLength(3);
     });
+
+    it('a screen opened after a failure without one does not show it again, but shows the next one', async () => {
+      kit.prepareEngine = (engine) => {
+        engine.unloadableUris.add('asset:///a/a-1.mp3');
+      };
+      const first = await open();
+      await first.playPressed();
+      first.close();
+      await kit.services.nowPlaying.skipToItem(1);
+      await settle(30);
+      expect(kit.services.nowPlaying.state.error).toEqual(TRACK_FAILED);
+
+      const reopened = await open();
+      const failures: unknown[] = [];
+      reopened.subscribe((state) => state.mediaStatus === 'error' && !failures.includes(state.error) && failures.push(state.error));
+      expect(reopened.state).toMatchObject({ ownsPlayback: true, error: { title: '', message: '' } });
+      expect(reopened.state.mediaStatus).not.toBe('error');
+      await reopened.skipToItem(1);
+      await settle(30);
+      expect(failures).toEqual([TRACK_FAILED]);
+    });
   });
 });

@@ -6,7 +6,7 @@ import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import { NO_TRACKS, TRACKS_FAILED, trackLoadErrorInfo, unavailableNotice } from './playerMessages';
 import type { PlayerControls, PlayerState } from './PlayerState';
 import { INITIAL_PLAYER_STATE } from './PlayerState';
-import type { QueueItem } from './QueueItem';
+import type { ErrorInfo, QueueItem } from './QueueItem';
 import { NO_ERROR } from './QueueItem';
 import type { TrackSourceServices } from './TrackRepository';
 import { trackRepositoryFor } from './TrackRepository';
@@ -29,6 +29,11 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   private readonly loading = new AbortController();
   /** Lets the prepared start go; set while this album's start is prepared. */
   private releasePrepared: (() => void) | undefined;
+  /**
+   * The failure the now-playing owner held when this screen opened: it was told where the
+   * listener was then, so this screen does not show it again.
+   */
+  private readonly earlierError: ErrorInfo;
 
   constructor(
     private readonly album: AudioPlayerActivityConfig,
@@ -37,6 +42,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     super(INITIAL_PLAYER_STATE);
     this.route = album.route;
     const { tracker, nowPlaying } = deps;
+    this.earlierError = nowPlaying.state.error;
     this.track(
       tracker.state$.subscribe(({ ownerRoute }) => {
         const ownsPlayback = ownerRoute === this.route;
@@ -53,10 +59,11 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   async loadTracks(): Promise<void> {
     try {
       const repository = trackRepositoryFor(this.album.trackSource, this.deps.trackSources);
-      this.setState({ tracksStatus: 'tracksLoading' });
+      this.setState({ tracksStatus: 'tracksLoading', leftOut: [] });
       const tracks = await repository.getTracks({
         signal: this.loading.signal,
         onUnavailable: (names) => this.setState({ notice: unavailableNotice(names) }),
+        onLeftOut: (items) => this.setState({ leftOut: items.map((item) => item.id) }),
         onRefresh: (fresh) => this.tracksRefreshed(fresh),
       });
       if (this.loading.signal.aborted) return;
@@ -135,6 +142,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
 
   private mirror(playing: NowPlayingState): void {
     if (playing.route !== this.route || !this.state.ownsPlayback) return;
+    const fresh = playing.error !== NO_ERROR && playing.error !== this.earlierError;
     this.setState({
       queue: playing.queue,
       playingItem: playing.item,
@@ -146,9 +154,10 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
       duration: playing.duration,
       loopSetting: playing.loopSetting,
       speed: playing.speed,
-      mediaStatus: playing.mediaStatus,
+      // An earlier failure leaves the cover as it is (none), without a message of its own.
+      mediaStatus: playing.mediaStatus === 'error' && !fresh ? 'imageError' : playing.mediaStatus,
       artwork: playing.artwork,
-      ...(playing.error !== NO_ERROR ? { error: playing.error } : {}),
+      ...(fresh ? { error: playing.error } : {}),
     });
   }
 }

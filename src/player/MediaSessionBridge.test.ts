@@ -31,6 +31,17 @@ describe('MediaSessionBridge', () => {
     expect(kit.mediaSession.playbackState).toBe('paused');
   });
 
+  it('keeps the controls, paused, when the last track fails and leaves the engine idle', async () => {
+    const { kit } = await playing();
+    kit.engine?.unloadableUris.add('asset:///a/a-2.mp3');
+    kit.mediaSession.requests?.nextTrack();
+    kit.mediaSession.requests?.nextTrack();
+    await settle(40);
+    expect(kit.engine?.processingState).toBe('idle');
+    expect(kit.mediaSession).toMatchObject({ playbackState: 'paused', metadata: { title: 'Track 2' } });
+    expect(kit.mediaSession.requests).toBeDefined();
+  });
+
   it.each([
     ['nextTrack', 'seekToNext'],
     ['pause', 'pause'],

@@ -29,7 +29,9 @@ export class MediaSessionBridge {
         // At the end of the album the engine still counts as playing, but nothing sounds: the
         // system controls must offer Play, not Pause.
         const sounding = state.playing && state.processingState !== 'completed';
-        session.setPlaybackState(sounding ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused');
+        // A track that failed leaves the engine idle with the album still queued: the controls
+        // stay, paused, so the listener can go on from them. Without an item there is nothing to show.
+        session.setPlaybackState(sounding ? 'playing' : state.processingState === 'idle' && !handler.mediaItem ? 'none' : 'paused');
         session.setPositionState(duration ? { duration, position: state.updatePosition, speed: state.speed } : undefined);
       }),
     );

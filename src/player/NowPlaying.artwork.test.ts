@@ -54,6 +54,26 @@ describe('the cover of what plays', () => {
     expect(kit.tempFiles.live.size).toBe(0);
   });
 
+  it("never shows a released picture: going back shows the music icon until the track's own is read again", async () => {
+    const shownDead: string[] = [];
+    const setMetadata = kit.mediaSession.setMetadata.bind(kit.mediaSession);
+    kit.mediaSession.setMetadata = (metadata) => {
+      const uri = metadata?.artworkUri;
+      if (uri?.startsWith('temp:') && !kit.tempFiles.live.has(uri)) shownDead.push(uri);
+      setMetadata(metadata);
+    };
+    const controller = await start();
+    for (const index of [1, 0, 1, 2, 1, 0]) {
+      await controller.skipToItem(index);
+      await settle(40);
+      const held = (handler()?.queue ?? []).map((item) => item.artUri).filter((uri) => uri?.startsWith('temp:'));
+      expect(held.every((uri) => kit.tempFiles.live.has(uri!))).toBe(true);
+    }
+    expect(shownDead).toEqual([]);
+    expect(handler()?.mediaItem?.artUri).toMatch(/imageA\.jpg$/);
+    expect(kit.tempFiles.live.size).toBe(1);
+  });
+
   it('keeps feeding pictures after the screen closed, until another album takes over', async () => {
     const controller = await start();
     controller.close();

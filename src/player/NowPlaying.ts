@@ -355,11 +355,17 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     this.setState({ mediaStatus: 'imageChanged', artwork: picture });
   }
 
-  /** The previous picture file is no longer shown once its replacement was handed over. */
+  /**
+   * The previous picture file is no longer shown once its replacement was handed over. The
+   * handler's earlier items still point at it, and the system controls load an item's picture
+   * again when it comes back (Previous): they show the music icon until its own is read again.
+   */
   private replaceArtwork(uri: string | undefined): void {
     const previous = this.artworkUri;
     this.artworkUri = uri;
-    if (previous !== undefined && previous !== uri) this.deps.tempFiles.release(previous);
+    if (previous === undefined || previous === uri) return;
+    this.handler?.replaceArtwork(previous, this.deps.defaultArtworkUri);
+    this.deps.tempFiles.release(previous);
   }
 
   private releaseArtwork(): void {

@@ -87,6 +87,21 @@ describe('PlaybackResume', () => {
       expect(stored(kit)).toMatchObject({ index: 1, position: 8_234 });
     });
 
+    it('writes the position the moment the page is hidden or closed, between the ticks', async () => {
+      vi.useFakeTimers();
+      const kit = playerKit([ALBUM]);
+      await playing(kit);
+      kit.engine?.advance(6_000);
+      await vi.advanceTimersByTimeAsync(5_100);
+      const ticked = stored(kit)?.position;
+      kit.engine?.advance(3_700);
+      // The write starts inside the event: nothing waits for a timer or a later turn.
+      kit.pageExit.leave();
+      expect(kit.preferences.values.get(RESUME_KEY)).toBeDefined();
+      expect(stored(kit)?.position).toBe(9_700);
+      expect(ticked).toBeLessThan(9_700);
+    });
+
     it('forgets the point when playback is stopped', async () => {
       const kit = playerKit([ALBUM]);
       await playing(kit);

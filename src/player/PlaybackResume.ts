@@ -2,6 +2,7 @@ import { Subscription, combineLatest, throttleTime } from 'rxjs';
 import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import { debugPrint } from '@/platform/log/debugPrint';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
+import type { PageExit } from '@/platform/lifecycle/PageExit';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { readChecked, writeJson } from '@/platform/preferences/PreferencesStore';
 import type { NowPlaying, NowPlayingState } from './NowPlaying';
@@ -19,6 +20,8 @@ export interface PlaybackResumeDeps {
   readonly trackSources: TrackSourceServices;
   /** The album of a route, if the app has one there. */
   readonly albumAt: (route: string) => AudioPlayerActivityConfig | undefined;
+  /** When the page may be gone next; the point is written then, wherever the last tick left it. */
+  readonly pageExit?: PageExit;
 }
 
 /**
@@ -61,9 +64,16 @@ export class PlaybackResume {
     return true;
   }
 
-  /** Writes the point on every change of track or playing, and every few seconds while playing. */
+  /**
+   * Writes the point on every change of track or playing, every few seconds while playing, and
+   * when the page is hidden or closed, so a reload or a closed tab resumes where the listener was.
+   */
   keepSaving(): void {
-    const { nowPlaying } = this.deps;
+    const { nowPlaying, pageExit } = this.deps;
+    if (pageExit) {
+      const stop = pageExit.onLeave(() => this.save(nowPlaying.state, nowPlaying.position));
+      this.saving.add(stop);
+    }
     this.saving.add(
       combineLatest([nowPlaying.state$, nowPlaying.position$])
         .pipe(throttleTime(SAVE_INTERVAL_MS, undefined, { leading: true, trailing: true }))

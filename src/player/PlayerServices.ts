@@ -5,6 +5,7 @@ import type { AudioEngine } from '@/platform/audio/AudioEngine';
 import type { CloudStorage } from '@/platform/cloudStorage/CloudStorage';
 import type { Connectivity } from '@/platform/connectivity/Connectivity';
 import type { PageKeys } from '@/platform/keyboard/PageKeys';
+import type { PageExit } from '@/platform/lifecycle/PageExit';
 import type { MediaSession } from '@/platform/media/MediaSession';
 import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { TempFiles } from '@/platform/tempFiles/TempFiles';
@@ -35,6 +36,8 @@ export interface PlayerPlatform {
   readonly offlineAudio?: OfflineAvailability;
   /** The page's keys, for the playback shortcuts; absent, there are none. */
   readonly keys?: PageKeys;
+  /** When the page may be gone next (hidden or closed); absent, the resume point follows its ticks alone. */
+  readonly pageExit?: PageExit;
 }
 
 /** App-wide services of the player, provided to every screen. */
@@ -75,6 +78,7 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     nowPlaying,
     trackSources,
     albumAt: (route) => albums.find((album) => album.route === route),
+    ...(platform.pageExit ? { pageExit: platform.pageExit } : {}),
   });
   resume.keepSaving();
   // App-wide, like what plays: the shortcuts work from every screen, for as long as the app runs.

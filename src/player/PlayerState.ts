@@ -27,6 +27,11 @@ export interface PlayerState {
   readonly speed: number;
   /** A one-off notice about the listing (files left out); empty when there is none. */
   readonly notice: string;
+  /**
+   * Ids of the album's items left out of its listing (not on the device without a network). The
+   * queue of an album that started before may still hold them: its list marks them unplayable.
+   */
+  readonly leftOut: readonly string[];
 }
 
 export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
@@ -45,6 +50,7 @@ export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   tracksStatus: 'initial',
   speed: 1,
   notice: '',
+  leftOut: [],
 });
 
 /** The operations an album screen calls on its controller. */

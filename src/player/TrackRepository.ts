@@ -16,6 +16,8 @@ export interface TrackLoad {
   readonly signal?: AbortSignal;
   /** Names of files left out of the yielded list because their address could not be had. */
   readonly onUnavailable?: (names: readonly string[]) => void;
+  /** Listed items left out of the yielded list because they are not kept on the device. */
+  readonly onLeftOut?: (items: readonly QueueItem[]) => void;
   /** A later answer that differs from the yielded list (a cached album refreshed from the service). */
   readonly onRefresh?: (tracks: readonly QueueItem[]) => void;
 }

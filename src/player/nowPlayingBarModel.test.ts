@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { NowPlayingState } from './NowPlaying';
 import { NOTHING_PLAYING } from './NowPlaying';
-import { barOf } from './nowPlayingBarModel';
+import { barMessage, barOf } from './nowPlayingBarModel';
+import { TRACK_FAILED } from './playerMessages';
+import { NO_ERROR } from './QueueItem';
 import { queueItem } from './playerTestKit';
 
 const QUEUE = [queueItem('asset:///1.mp3', 'One'), { ...queueItem('asset:///2.mp3', 'Two'), artist: 'Lena' }];
@@ -23,5 +25,18 @@ describe('barOf', () => {
       title: 'One', artist: '', playing: false, hasNext: true, progress: 100,
     });
     expect(barOf(playing({ duration: 0 }), 5_000, '/b')?.progress).toBe(0);
+  });
+});
+
+describe('barMessage', () => {
+  const failed = playing({ mediaStatus: 'error', error: { ...TRACK_FAILED } });
+  it.each<[string, NowPlayingState, NowPlayingState, boolean, string | undefined]>([
+    ['a new failure on the shown bar', playing(), failed, true, TRACK_FAILED.message],
+    ['another failure right after the first', failed, { ...failed, error: { ...TRACK_FAILED } }, true, TRACK_FAILED.message],
+    ['a failure on a covered bar', playing(), failed, false, undefined],
+    ['the same failure drawn again', failed, { ...failed, playing: false }, true, undefined],
+    ['a new start clearing the failure', failed, playing({ error: NO_ERROR }), true, undefined],
+  ])('%s', (_name, previous, next, shown, expected) => {
+    expect(barMessage(previous, next, shown)).toBe(expected);
   });
 });

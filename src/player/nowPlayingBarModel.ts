@@ -1,4 +1,5 @@
 import type { NowPlayingState } from './NowPlaying';
+import { NO_ERROR } from './QueueItem';
 
 /** What the now-playing bar shows; positions in milliseconds, progress in percent. */
 export interface NowPlayingBarView {
@@ -24,4 +25,13 @@ export function barOf(state: NowPlayingState, position: number, route: string): 
     hasNext: state.index + 1 < state.queue.length,
     progress,
   };
+}
+
+/**
+ * The message a shown bar gives for a failure of what plays: each new failure once, as it comes,
+ * on the screen the listener is on. The playing album's own screen has no bar and says it itself.
+ */
+export function barMessage(previous: NowPlayingState, next: NowPlayingState, shown: boolean): string | undefined {
+  if (!shown || next.error === previous.error || next.error === NO_ERROR) return undefined;
+  return next.error.message;
 }

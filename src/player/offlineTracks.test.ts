@@ -41,11 +41,13 @@ describe('OfflineTrackFilter', () => {
   it('names the tracks it leaves out offline, and none online', async () => {
     for (const [type, expected] of [['none', [['asset:///b.mp3']]], ['wifi', []]] as const) {
       const named: (readonly string[])[] = [];
+      const leftOut: (readonly QueueItem[])[] = [];
       const filter = new OfflineTrackFilter({ getTracks: async () => ALBUM }, new FakeConnectivity(type), {
         isAvailableOffline: async (id) => id !== 'asset:///b.mp3',
       });
-      await filter.getTracks({ onUnavailable: (names) => named.push(names) });
+      await filter.getTracks({ onUnavailable: (names) => named.push(names), onLeftOut: (items) => leftOut.push(items) });
       expect(named).toEqual(expected);
+      expect(leftOut).toEqual(expected.map(() => [ALBUM[1]]));
     }
   });
 

@@ -31,8 +31,11 @@ export class OfflineTrackFilter implements TrackRepository {
     const kept = await Promise.all(items.map((item) => this.availability.isAvailableOffline(item.id).catch(() => false)));
     const playable = items.filter((_item, index) => kept[index]);
     if (playable.length === 0) throw new SocketError('No network connection detected');
-    const missing = items.filter((_item, index) => !kept[index]).map((item) => item.title);
-    if (missing.length > 0) load?.onUnavailable?.(missing);
+    const missing = items.filter((_item, index) => !kept[index]);
+    if (missing.length > 0) {
+      load?.onLeftOut?.(missing);
+      load?.onUnavailable?.(missing.map((item) => item.title));
+    }
     return playable;
   }
 }

@@ -5,6 +5,7 @@ import { FakePackagedAssets } from '@/platform/assets/FakePackagedAssets';
 import { FakeAudioEngine } from '@/platform/audio/FakeAudioEngine';
 import { FakeCloudStorage } from '@/platform/cloudStorage/FakeCloudStorage';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
+import { FakePageExit } from '@/platform/lifecycle/FakePageExit';
 import { FakeMediaSession } from '@/platform/media/FakeMediaSession';
 import { FakePreferencesStore } from '@/platform/preferences/FakePreferencesStore';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
@@ -37,6 +38,7 @@ export interface PlayerKit {
   readonly cloud: FakeCloudStorage;
   readonly connectivity: FakeConnectivity;
   readonly preferences: FakePreferencesStore;
+  readonly pageExit: FakePageExit;
   /** Called on each new engine before the handler uses it. */
   prepareEngine: (engine: FakeAudioEngine<QueueItem>) => void;
 }
@@ -55,6 +57,7 @@ export function playerKit(albums: readonly AudioPlayerActivityConfig[] = []): Pl
     cloud: new FakeCloudStorage(),
     connectivity: new FakeConnectivity(),
     preferences: new FakePreferencesStore(),
+    pageExit: new FakePageExit(),
     prepareEngine: (_engine: FakeAudioEngine<QueueItem>) => {},
   } as Omit<PlayerKit, 'platform' | 'services'> as PlayerKit;
   const platform: PlayerPlatform = {
@@ -71,6 +74,7 @@ export function playerKit(albums: readonly AudioPlayerActivityConfig[] = []): Pl
     assets: kit.assets,
     tempFiles: kit.tempFiles,
     defaultArtworkUri: DEFAULT_ARTWORK,
+    pageExit: kit.pageExit,
   };
   return Object.assign(kit, { platform, services: buildPlayerServices(platform, albums) });
 }

@@ -114,6 +114,13 @@ describe('track list', () => {
     expect(rowTap(s, 2)).toEqual({ kind: 'select', index: 2 });
   });
 
+  it('makes a row the listing left out do nothing, in the queue of the album that plays', () => {
+    const s = owning(C, { tracks: [A, C], leftOut: [B.id] });
+    expect(listItems(s)).toEqual([A, B, C]);
+    expect(rowTap(s, 1)).toEqual({ kind: 'none' });
+    expect(rowTap(s, 2)).toEqual({ kind: 'skipAndPlay', index: 2 });
+  });
+
   it.each<[QueueItem, string]>([
     [item(1), 'Song 1 - Artist 1'],
     [item(1, { artist: undefined }), 'Song 1'],

@@ -75,10 +75,17 @@ export function rowLabel(item: QueueItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 
-export type RowTap = { readonly kind: 'skipAndPlay'; readonly index: number } | { readonly kind: 'select'; readonly index: number };
+export type RowTap = { readonly kind: 'skipAndPlay'; readonly index: number } | { readonly kind: 'select'; readonly index: number } | { readonly kind: 'none' };
 
-/** An owning album jumps to the row and plays; any other only moves its selection. */
+/** An item the listing left out, still in the queue of an album that started before: it cannot play now. */
+export function rowUnavailable(state: Pick<PlayerState, 'leftOut'>, item: QueueItem): boolean {
+  return state.leftOut.includes(item.id);
+}
+
+/** An owning album jumps to the row and plays; any other only moves its selection; a left-out row does nothing. */
 export function rowTap(state: PlayerState, index: number): RowTap {
+  const item = listItems(state)[index];
+  if (item && rowUnavailable(state, item)) return { kind: 'none' };
   return state.ownsPlayback ? { kind: 'skipAndPlay', index } : { kind: 'select', index };
 }
 

@@ -7,10 +7,11 @@ export interface SupportedLocale {
   readonly direction: TextDirection;
 }
 
-const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = Object.freeze(['ar', 'fa', 'he', 'ps', 'ur']);
+const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(RIGHT_TO_LEFT_LANGUAGES);
 
 // Deprecated language codes some devices still report, with their current codes.
-const REPLACED_LANGUAGES: Readonly<Record<string, string>> = Object.freeze({ iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' });
+export const REPLACED_LANGUAGES: Readonly<Record<string, string>> = Object.freeze({ iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' });
 
 const ENGLISH_US: SupportedLocale = Object.freeze({ tag: 'en-US', language: 'en', direction: 'ltr' });
 

@@ -11,9 +11,10 @@ import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { build } from 'vite';
 import { EARLY_TAP_SCRIPT } from '../../src/platform/earlyTaps/earlyTaps.ts';
 import { withoutKnownHarmlessWarnings } from './knownWarnings.ts';
+import { DIRECTION_SCRIPT, DRAWING_CHOICE_SCRIPT, RTL_DRAWING_ID } from '../../src/shell/startScreenDirection.ts';
 
 interface PrerenderModule {
-  renderStartScreen(): { html: string; prerenderedFor: { route: string; direction: string } };
+  renderStartScreen(direction?: 'ltr' | 'rtl'): { html: string; prerenderedFor: { route: string; direction: string } };
 }
 
 const ENTRY = 'src/app/prerender.tsx';
@@ -43,23 +44,31 @@ export function withSmallStylesInline(page: string, bundle: IndexHtmlTransformCo
   });
 }
 
-/** The hashes the page's policy allows inline scripts by: the early-tap script written after the drawing. */
-export const inlineScriptHashes = (): string[] => [`sha256-${createHash('sha256').update(EARLY_TAP_SCRIPT).digest('base64')}`];
+const sha256 = (script: string) => `sha256-${createHash('sha256').update(script).digest('base64')}`;
+
+/**
+ * The hashes the page's policy allows inline scripts by: the direction script in the head, and
+ * the drawing choice and the early-tap script written after the drawings.
+ */
+export const inlineScriptHashes = (): string[] => [EARLY_TAP_SCRIPT, DIRECTION_SCRIPT, DRAWING_CHOICE_SCRIPT].map(sha256);
 
 /**
  * index.html with the start screen inside its root element, its pictures preloaded, and the
- * script that holds taps on the drawing until the app can answer them.
+ * script that holds taps on the drawing until the app can answer them. Given a right-to-left
+ * drawing too, the page takes the one of the device's direction before anything is shown.
  */
-export function withStartScreen(page: string, rendered: ReturnType<PrerenderModule['renderStartScreen']>): string {
+export function withStartScreen(page: string, rendered: ReturnType<PrerenderModule['renderStartScreen']>, rightToLeft?: ReturnType<PrerenderModule['renderStartScreen']>): string {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`index.html has no empty ${root} to draw the start screen into`);
   const preloads = picturesOf(rendered.html)
     .map((href) => `    <link rel="preload" as="image" href="${escapeAttribute(href)}" fetchpriority="high" />\n`)
     .join('');
   const { route, direction } = rendered.prerenderedFor;
+  const directionScript = rightToLeft ? `    <script>${DIRECTION_SCRIPT}</script>\n` : '';
+  const otherDrawing = rightToLeft ? `<template id="${RTL_DRAWING_ID}">${rightToLeft.html}</template><script>${DRAWING_CHOICE_SCRIPT}</script>` : '';
   return page
-    .replace('</head>', `${preloads}  </head>`)
-    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div><script>${EARLY_TAP_SCRIPT}</script>`);
+    .replace('</head>', `${directionScript}${preloads}  </head>`)
+    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div>${otherDrawing}<script>${EARLY_TAP_SCRIPT}</script>`);
 }
 
 export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
@@ -86,8 +95,11 @@ export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
             ssr: { noExternal: true },
             build: { ssr: ENTRY, outDir, emptyOutDir: true, minify: false, rolldownOptions: { onwarn: withoutKnownHarmlessWarnings, output: { entryFileNames: 'prerender.mjs' } } },
           });
-          const module = (await import(pathToFileURL(join(outDir, 'prerender.mjs')).href)) as PrerenderModule;
-          return withStartScreen(page, module.renderStartScreen());
+          // One module instance per drawing: the style engine inside writes each style only the
+          // first time a render uses it, so a second drawing in the same instance would lack them.
+          const href = pathToFileURL(join(outDir, 'prerender.mjs')).href;
+          const drawing = async (direction: 'ltr' | 'rtl') => ((await import(`${href}?${direction}`)) as PrerenderModule).renderStartScreen(direction);
+          return withStartScreen(page, await drawing('ltr'), await drawing('rtl'));
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }

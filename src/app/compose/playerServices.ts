@@ -6,6 +6,7 @@ import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
 import { playableUrl } from '@/platform/audio/playableUrl';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
+import { WebPageExit } from '@/platform/lifecycle/WebPageExit';
 import { WebMediaSession } from '@/platform/media/WebMediaSession';
 import { ObjectUrlTempFiles } from '@/platform/tempFiles/ObjectUrlTempFiles';
 import type { AlbumPlayerController } from '@/player/AlbumPlayerController';
@@ -44,6 +45,7 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     defaultArtworkUri: musicIconUrl,
     offlineAudio: { isAvailableOffline: (id) => offlineAudioStore().isStored(playableUrl(id, base)) },
     keys: new DocumentPageKeys(),
+    pageExit: new WebPageExit(),
   }, albumsOf(core.config));
   void services.resume.restore().catch(ignoreFailure('Resume'));
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);

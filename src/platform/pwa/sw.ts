@@ -17,6 +17,7 @@ interface FetchEvent extends ExtendableEvent {
   readonly request: Request;
 }
 interface WorkerScope {
+  readonly location: { readonly href: string };
   importScripts(...urls: string[]): void;
   readonly registration: { readonly active: unknown; readonly scope: string };
   readonly clients: { claim(): Promise<void> };
@@ -43,7 +44,17 @@ worker.addEventListener('message', (event) => {
 });
 
 // The build writes the shell's file list in place of this exact expression.
-precacheAndRoute((self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST);
+const manifest = (self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST;
+const entryUrl = (entry: string | PrecacheEntry) => new URL(typeof entry === 'string' ? entry : entry.url, worker.location.href).href;
+const isPackagedAudio = (entry: string | PrecacheEntry) => new URL(entryUrl(entry)).pathname.endsWith('.mp3');
+precacheAndRoute(manifest.filter((entry) => !isPackagedAudio(entry)));
+// The packaged tracks go whole into the audio store while the worker installs, so once it
+// controls a page every packaged album plays without a network, even on the first visit. A
+// track that cannot be stored now is stored by the page later.
+const packagedAudio = manifest.filter(isPackagedAudio).map(entryUrl);
+worker.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(OFFLINE_AUDIO_CACHE).then((cache) => Promise.all(packagedAudio.map((url) => storeOnce(cache, url, storageKeyOf(url))))));
+});
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // Media elements' requests, and reads of audio files by the page (the cover in a track's tag).

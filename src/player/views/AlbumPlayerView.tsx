@@ -37,6 +37,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
   const rowTapped = useCallback(
     (index: number) => {
       const tap = rowTap(controls.state, index);
+      if (tap.kind === 'none') return;
       if (tap.kind === 'select') {
         controls.selectTrack(tap.index);
         return;
@@ -68,6 +69,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
               listPanel={
                 <TrackListPanel
                   items={listItems(state)}
+                  leftOut={state.leftOut}
                   activeIndex={activeIndex(state)}
                   revealed={listRevealed(panel)}
                   onAnimationEnd={listAnimationDone}

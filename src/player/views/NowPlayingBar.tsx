@@ -1,13 +1,13 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import SkipNext from '@mui/icons-material/SkipNext';
-import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
-import { useRootNavigation } from '@/shell/views';
+import { usePageInfo, useRootNavigation } from '@/shell/views';
 import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
-import { barOf } from '../nowPlayingBarModel';
-import type { NowPlaying } from '../NowPlaying';
+import { barMessage, barOf } from '../nowPlayingBarModel';
+import type { NowPlaying, NowPlayingState } from '../NowPlaying';
 import type { PlayerServices } from '../PlayerServices';
 import { PlayPauseIcon } from './PlayPauseIcon';
 
@@ -27,7 +27,9 @@ export function NowPlayingBar({ activity, player }: Props) {
   const state = useHolder(nowPlaying);
   const position = usePosition(nowPlaying);
   const cover = useObjectUrl(state.artwork);
+  const isTop = usePageInfo()?.isTop ?? true;
   const bar = barOf(state, position, activity.route);
+  const message = useFailureMessage(state, bar !== undefined && isTop);
   if (!bar) return null;
   const album = config.activities.find((entry) => entry.activity.route === state.route)?.activity;
   return (
@@ -85,8 +87,41 @@ export function NowPlayingBar({ activity, player }: Props) {
           <SkipNext />
         </IconButton>
       </Box>
+      {/* Fixed to the window, above the bar, which stays usable while the message shows. */}
+      <Snackbar
+        key={message.key}
+        open={message.open}
+        message={message.text}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => reason !== 'clickaway' && message.close()}
+        style={{ bottom: 72 }}
+      />
     </Paper>
   );
+}
+
+interface FailureMessage {
+  readonly key: number;
+  readonly text: string | undefined;
+  readonly open: boolean;
+  readonly close: () => void;
+}
+
+/** Each failure of what plays that comes while this bar is the one shown, as a snack bar. */
+function useFailureMessage(state: NowPlayingState, shown: boolean): FailureMessage {
+  const [previous, setPrevious] = useState(state);
+  const [message, setMessage] = useState<{ readonly key: number; readonly text: string }>();
+  const [open, setOpen] = useState(false);
+  if (previous !== state) {
+    setPrevious(state);
+    const text = barMessage(previous, state, shown);
+    if (text !== undefined) {
+      // A new key replaces the bar on screen instead of queueing behind it.
+      setMessage({ key: (message?.key ?? 0) + 1, text });
+      setOpen(true);
+    }
+  }
+  return { key: message?.key ?? 0, text: message?.text, open: open && message !== undefined, close: () => setOpen(false) };
 }
 
 function usePosition(nowPlaying: NowPlaying): number {

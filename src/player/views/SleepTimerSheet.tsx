@@ -1,5 +1,6 @@
 import { Box, Button, Dialog, Drawer, TextField, useMediaQuery } from '@mui/material';
 import { useState } from 'react';
+import { useBackHandler } from '@/shell/views';
 
 interface Props {
   readonly open: boolean;
@@ -36,6 +37,8 @@ const WIDE = '(min-width: 600px) and (min-height: 480px)';
 /** The bottom sheet with the hours, minutes and seconds picker, starting at 0 each time it opens. */
 export function SleepTimerSheet({ open, onChange, onCancel, onOk }: Props) {
   const wide = useMediaQuery(WIDE);
+  // Back closes the sheet as Cancel does; a sheet is not a page, so nothing is navigated.
+  useBackHandler(open, onCancel);
   if (wide) {
     return (
       <Dialog open={open} onClose={onCancel} slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer' } }}>

@@ -1,5 +1,6 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useState } from 'react';
+import { useBackHandler } from '@/shell/views';
 import { SPEED_CHOICES, speedLabel } from '../format/speedLabel';
 
 interface Props {
@@ -11,6 +12,8 @@ interface Props {
 /** The speed button; its menu opens over it, and its items work only for the owning album. */
 export function SpeedMenu({ speed, enabled, onChoose }: Props) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Back closes the open menu and leaves the album screen where it is.
+  useBackHandler(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Tooltip title="Change playback speed" describeChild>

@@ -2,11 +2,13 @@ import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material'
 import type { Ref } from 'react';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { QueueItem } from '../QueueItem';
-import { rowLabel } from '../playerViewModel';
+import { rowLabel, rowUnavailable } from '../playerViewModel';
 import { rowWindow } from '../trackListWindow';
 
 interface Props {
   readonly items: readonly QueueItem[];
+  /** Ids of items that cannot play now: their rows are marked and do nothing. */
+  readonly leftOut: readonly string[];
   readonly activeIndex: number;
   readonly revealed: boolean;
   readonly onTap: (index: number) => void;
@@ -28,7 +30,7 @@ interface Viewport {
  * either side) are drawn, with room kept for the rest, so an album of thousands of files scrolls
  * and opens as quickly as one of three.
  */
-export const TrackListPanel = memo(function TrackListPanel({ items, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+export const TrackListPanel = memo(function TrackListPanel({ items, leftOut, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef<HTMLLIElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ scrollTop: 0, height: 0 });
@@ -66,6 +68,7 @@ export const TrackListPanel = memo(function TrackListPanel({ items, activeIndex,
         index={i}
         count={items.length}
         label={rowLabel(item)}
+        unavailable={rowUnavailable({ leftOut }, item)}
         selected={i === activeIndex}
         rowRef={i === measuredIndex ? measured : undefined}
         onTap={onTap}
@@ -103,17 +106,25 @@ interface RowProps {
   readonly index: number;
   readonly count: number;
   readonly label: string;
+  readonly unavailable: boolean;
   readonly selected: boolean;
   readonly rowRef: Ref<HTMLLIElement> | undefined;
   readonly onTap: (index: number) => void;
 }
 
-const TrackRow = memo(function TrackRow({ index, count, label, selected, rowRef, onTap }: RowProps) {
+/** The mark of a row that was left out of the listing: the album's notice names it the same way. */
+const UNAVAILABLE_LABEL = 'Unavailable without a network';
+
+const TrackRow = memo(function TrackRow({ index, count, label, unavailable, selected, rowRef, onTap }: RowProps) {
   return (
     <li ref={rowRef} aria-setsize={count} aria-posinset={index + 1} style={{ listStyle: 'none' }}>
       {index > 0 && <Divider aria-hidden="true" sx={{ mx: '16px' }} />}
-      <ListItemButton selected={selected} onClick={() => onTap(index)}>
-        <ListItemText primary={label} slotProps={{ primary: { noWrap: true } }} />
+      <ListItemButton selected={selected} disabled={unavailable} onClick={() => onTap(index)}>
+        <ListItemText
+          primary={label}
+          secondary={unavailable ? UNAVAILABLE_LABEL : undefined}
+          slotProps={{ primary: { noWrap: true } }}
+        />
       </ListItemButton>
     </li>
   );

@@ -49,8 +49,10 @@ test.describe('an offline album', () => {
     await controller.evaluate((c) => c.next());
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Dew Song');
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src)).not.toBe(session.artwork[0]);
-    const revoked = await page.evaluate(async (src) => fetch(src).then(() => false, () => true), session.artwork[0] ?? '');
-    expect(revoked).toBe(true);
+    // The app lets the earlier picture go (its address answers a little longer, for a load of
+    // the system controls already under way).
+    const held = await page.evaluate((src) => (globalThis.__player?.services.playerPlatform.tempFiles as unknown as { holds(uri: string): boolean }).holds(src), session.artwork[0] ?? '');
+    expect(held).toBe(false);
   });
 
   test('moves on to the next track by itself, and after the last one rewinds to the first, paused', async ({ page }) => {

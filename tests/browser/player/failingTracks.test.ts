@@ -54,3 +54,22 @@ test.describe('tracks that cannot be played', () => {
     expect(await snackBars(page)).toEqual(['An error has occurred while trying to play audio tack']);
   });
 });
+
+test.describe('stepping back over a track that cannot be played', () => {
+  test('Previous on the third track passes the broken second one and plays the first', async ({ page }) => {
+    await corrupt(page, FILES.slice(1, 2));
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.title).toHaveText(MORNING_LIGHT[0]);
+    // Next over the broken track lands on the third.
+    await shown.next.click();
+    await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
+    await expect(shown.pause).toBeVisible();
+
+    await shown.previous.click();
+    await expect(shown.title).toHaveText(MORNING_LIGHT[0]);
+    await expect(shown.pause).toBeVisible();
+    await expectPositionPast(shown, 1);
+    await expect(shown.title).toHaveText(MORNING_LIGHT[0]);
+  });
+});

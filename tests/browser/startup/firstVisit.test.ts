@@ -1,4 +1,6 @@
 import { expect, openApp, test } from '../support/fixtures';
+import { waitForServiceWorker } from '../audio/audioHarness';
+import { MORNING_LIGHT, expectPositionPast, tapAlbum } from '../player/playerSupport';
 
 test.describe('first visit', () => {
   test.use({ serviceWorkers: 'allow' });
@@ -13,5 +15,23 @@ test.describe('first visit', () => {
     await openApp(page);
     await expect.poll(() => page.evaluate(() => (window.__crashReports ?? []).map((item) => item.type))).toContain('session');
     expect(outsideRequests.filter((url) => /sentry\.io/.test(url))).toEqual([]);
+  });
+});
+
+test.describe('offline right after the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a packaged album opens and plays as soon as the service worker controls the page', async ({ page, context }) => {
+    await openApp(page);
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    try {
+      const album = await tapAlbum(page, 'Morning Light');
+      await album.play.click();
+      await expect(album.title).toHaveText(MORNING_LIGHT[0]);
+      await expectPositionPast(album, 1);
+    } finally {
+      await context.setOffline(false);
+    }
   });
 });
