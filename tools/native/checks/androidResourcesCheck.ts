@@ -28,15 +28,26 @@ function resourceFolders(project: NativeProject): string[] {
 
 const key = (type: string, name: string) => `${type}/${name}`;
 
+interface References {
+  readonly defined: Set<string>;
+  /** What the app's manifest and resources (the first folder) refer to. */
+  readonly usedByApp: Set<string>;
+  /** What the libraries' resources refer to. */
+  readonly usedByLibraries: Set<string>;
+}
+
 /** type/name of everything the folders define, and of everything they and the manifest refer to. */
-async function definedAndUsed(folders: readonly string[], manifest: string): Promise<{ defined: Set<string>; used: Set<string> }> {
+async function definedAndUsed(folders: readonly string[], manifest: string): Promise<References> {
   const defined = new Set<string>();
-  const used = new Set<string>();
+  const usedByApp = new Set<string>();
+  const usedByLibraries = new Set<string>();
+  let used = usedByApp;
   const noteReferences = (text: string) => {
     for (const match of text.matchAll(/[@?](?:\+)?(?!android:)([a-z-]+)\/([A-Za-z0-9_.]+)/g)) used.add(key(match[1] ?? '', match[2] ?? ''));
   };
   noteReferences(manifest);
-  for (const folder of folders) {
+  for (const [index, folder] of folders.entries()) {
+    used = index === 0 ? usedByApp : usedByLibraries;
     for (const file of await listFiles(folder)) {
       const [dir = '', name = ''] = file.split('/');
       const type = dir.split('-')[0] ?? '';
@@ -63,13 +74,31 @@ async function definedAndUsed(folders: readonly string[], manifest: string): Pro
       }
     }
   }
-  return { defined, used };
+  return { defined, usedByApp, usedByLibraries };
 }
 
-function standIn(type: string, name: string): string {
-  return type === 'style'
-    ? `<style name="${name}" parent="" />`
-    : `<attr name="${name}" format="reference|color|boolean|dimension|float|integer|string|fraction" />`;
+function standIn(type: string, name: string): string | undefined {
+  switch (type) {
+    case 'style':
+      return `<style name="${name}" parent="" />`;
+    case 'attr':
+      return `<attr name="${name}" format="reference|color|boolean|dimension|float|integer|string|fraction" />`;
+    case 'color':
+      return `<color name="${name}">#000000</color>`;
+    case 'string':
+      return `<string name="${name}">-</string>`;
+    case 'dimen':
+      return `<dimen name="${name}">0dp</dimen>`;
+    case 'bool':
+      return `<bool name="${name}">false</bool>`;
+    case 'integer':
+      return `<integer name="${name}">0</integer>`;
+    case 'drawable':
+    case 'mipmap':
+      return `<item type="${type}" name="${name}">#00000000</item>`;
+    default:
+      return undefined;
+  }
 }
 
 async function aaptProblems(project: NativeProject): Promise<string[]> {
@@ -78,12 +107,16 @@ async function aaptProblems(project: NativeProject): Promise<string[]> {
   const namespace = gradleValues(gradle, 'namespace')[0] ?? '';
   const applicationId = gradleValues(gradle, 'applicationId')[0] ?? namespace;
   const folders = resourceFolders(project);
-  const { defined, used } = await definedAndUsed(folders, manifest);
-  // Only themes and their attributes come from the outside libraries; a colour, string or
-  // picture the project names must be here.
-  const standIns = [...used]
-    .filter((ref) => !defined.has(ref) && (ref.startsWith('style/') || ref.startsWith('attr/')))
-    .map((ref) => standIn(...(ref.split('/') as [string, string])));
+  const { defined, usedByApp, usedByLibraries } = await definedAndUsed(folders, manifest);
+  // The app's own resources take only themes and their attributes from the outside libraries:
+  // a colour, string or picture they name must be here. A plugin's may name anything its own
+  // dependencies define.
+  const standIns = [
+    ...[...usedByApp].filter((ref) => ref.startsWith('style/') || ref.startsWith('attr/')),
+    ...usedByLibraries,
+  ]
+    .filter((ref, i, all) => !defined.has(ref) && all.indexOf(ref) === i)
+    .flatMap((ref) => standIn(...(ref.split('/') as [string, string])) ?? []);
 
   const work = await mkdtemp(join(tmpdir(), 'aapt-check-'));
   try {
@@ -96,7 +129,8 @@ async function aaptProblems(project: NativeProject): Promise<string[]> {
     return [];
   } catch (error) {
     const output = `${(error as { stderr?: string }).stderr ?? ''}${(error as { stdout?: string }).stdout ?? ''}`.trim() || String(error);
-    return [`aapt cannot compile the manifest and resources:\n${output.split(work + '/').join('').split(project.out + '/').join('')}`];
+    const lines = output.split('\n').filter((line) => !line.startsWith('(skipping '));
+    return [`aapt cannot compile the manifest and resources:\n${lines.join('\n').split(work + '/').join('').split(project.out + '/').join('')}`];
   } finally {
     await rm(work, { recursive: true, force: true });
   }
