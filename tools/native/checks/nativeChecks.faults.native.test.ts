@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { generatedApp, generatedFolderOf, REPO } from './generatedApps';
+import type { NativePlan } from '../nativePlan';
 import { NATIVE_CHECKS, type NativeCheckName } from './nativeChecks';
 
 const APP = 'demo';
@@ -15,15 +16,15 @@ const FAULTS = 'build/native-faults';
 const A = 'android/app/src/main';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 
-type Fault = (out: string) => Promise<void>;
+type Fault = (out: string, plan: NativePlan) => Promise<void>;
 
 // Files of the copy are hard links into the generated projects: a fault replaces a file, never writes into it.
 const edit =
-  (file: string, change: (text: string) => string): Fault =>
-  async (out) => {
-    const path = join(out, file);
+  (file: string | ((plan: NativePlan) => string), change: (text: string, plan: NativePlan) => string): Fault =>
+  async (out, plan) => {
+    const path = join(out, typeof file === 'string' ? file : file(plan));
     const text = await readFile(path, 'utf8');
-    const changed = change(text);
+    const changed = change(text, plan);
     if (changed === text) throw new Error(`the fault changes nothing in ${file}`);
     await unlink(path);
     await writeFile(path, changed);
@@ -43,9 +44,12 @@ const picture =
 
 const plain = (size: number, colour: string) => sharp({ create: { width: size, height: size, channels: 3, background: colour } });
 
-const cases: readonly [NativeCheckName, string, Fault, RegExp][] = [
-  ['android identity', 'a version code other than the configured one', edit('android/app/build.gradle', (s) => s.replace(/versionCode \d+/, 'versionCode 1')), /versionCode should be "1015" once, found "1"/],
-  ['android identity', 'another application id', edit('android/app/build.gradle', (s) => s.replace(/applicationId "[^"]+"/, 'applicationId "com.other.app"')), /applicationId should be "com.harboursounds.app"/],
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The expected report, from the app's plan where it names a configured value.
+const cases: readonly [NativeCheckName, string, Fault, RegExp | ((plan: NativePlan) => RegExp)][] = [
+  ['android identity', 'a version code other than the configured one', edit('android/app/build.gradle', (s) => s.replace(/versionCode \d+/, 'versionCode 1')), (p) => new RegExp(`versionCode should be "${p.versionCode}" once, found "1"`)],
+  ['android identity', 'another application id', edit('android/app/build.gradle', (s) => s.replace(/applicationId "[^"]+"/, 'applicationId "com.other.app"')), (p) => new RegExp(`applicationId should be "${escape(p.applicationId)}"`)],
   ['android manifest', 'a permission declared twice', edit(`${A}/AndroidManifest.xml`, (s) => s.replace(/(<uses-permission android:name="android.permission.WAKE_LOCK" \/>)/, '$1$1')), /WAKE_LOCK should be declared once, found 2/],
   ['android manifest', 'a permission missing', edit(`${A}/AndroidManifest.xml`, (s) => s.replace(/<uses-permission android:name="android.permission.POST_NOTIFICATIONS" \/>/, '')), /POST_NOTIFICATIONS should be declared once, found 0/],
   ['android manifest', 'no AdMob application id', edit(`${A}/AndroidManifest.xml`, (s) => s.replace('com.google.android.gms.ads.APPLICATION_ID', 'com.example.OTHER')), /meta-data com.google.android.gms.ads.APPLICATION_ID should be/],
@@ -54,15 +58,15 @@ const cases: readonly [NativeCheckName, string, Fault, RegExp][] = [
   ['android resources', 'a resource file that is not well formed', edit(`${A}/res/values/strings.xml`, (s) => s.replace('</resources>', '')), /xmllint: .*strings.xml/],
   ['android resources', 'an attribute the platform does not have', edit(`${A}/AndroidManifest.xml`, (s) => s.replace('android:launchMode=', 'android:launchMod=')), /aapt cannot compile[\s\S]*attribute 'launchMod'/],
   ['android resources', 'a reference to a colour nothing defines', edit(`${A}/res/values/styles.xml`, (s) => s.replace('@color/colorAccent', '@color/colourAccent')), /aapt cannot compile[\s\S]*colourAccent/],
-  ['ios identity', 'another build number in one configuration', edit(PBXPROJ, (s) => s.replace('CURRENT_PROJECT_VERSION = 1015;', 'CURRENT_PROJECT_VERSION = 1;')), /CURRENT_PROJECT_VERSION should be "1015" in Debug and Release, found "1", "1015"/],
-  ['ios identity', 'another display name', edit('ios/App/App/Info.plist', (s) => s.replace('<string>Harbour Sounds</string>', '<string>Other</string>')), /CFBundleDisplayName should be "Harbour Sounds"/],
+  ['ios identity', 'another build number in one configuration', edit(PBXPROJ, (s, p) => s.replace(`CURRENT_PROJECT_VERSION = ${p.versionCode};`, 'CURRENT_PROJECT_VERSION = 1;')), (p) => new RegExp(`CURRENT_PROJECT_VERSION should be "${p.versionCode}" in Debug and Release, found "1", "${p.versionCode}"`)],
+  ['ios identity', 'another display name', edit('ios/App/App/Info.plist', (s, p) => s.replace(`<string>${p.appName}</string>`, '<string>Other</string>')), (p) => new RegExp(`CFBundleDisplayName should be "${escape(p.appName)}"`)],
   ['ios Info.plist', 'no background audio', edit('ios/App/App/Info.plist', (s) => s.replace('<string>audio</string>', '')), /UIBackgroundModes should be "audio", "remote-notification", found "remote-notification"/],
-  ['ios Info.plist', 'no AdMob application id', edit('ios/App/App/Info.plist', (s) => s.replace('GADApplicationIdentifier', 'GADOther')), /GADApplicationIdentifier should be "ca-app-pub-3940256099942544~1458002511"/],
+  ['ios Info.plist', 'no AdMob application id', edit('ios/App/App/Info.plist', (s) => s.replace('GADApplicationIdentifier', 'GADOther')), (p) => new RegExp(`GADApplicationIdentifier should be "${escape(p.adMobAppIds.ios)}"`)],
   ['ios Info.plist', 'a property list that is not well formed', edit('ios/App/App/Info.plist', (s) => s.replace('</plist>', '')), /xmllint: .*Info.plist/],
   ['ios Info.plist', 'one URL scheme missing', edit('ios/App/App/Info.plist', (s) => s.replace('<string>veltrixV3</string>', '')), /URL types' schemes should be "veltrixV3", "veltrixv3", found "veltrixv3"/],
   ['ios Info.plist', 'no push entitlement', edit('ios/App/App/App.entitlements', (s) => s.replace('aps-environment', 'other')), /no aps-environment/],
   ['cloud platform files', 'no google-services.json', remove('android/app/google-services.json'), /google-services.json is missing/],
-  ['cloud platform files', 'the file of another package', edit('android/app/google-services.json', (s) => s.replace('"package_name": "com.harboursounds.app"', '"package_name": "com.other.app"')), /package_name should be "com.harboursounds.app"/],
+  ['cloud platform files', 'the file of another package', edit('android/app/google-services.json', (s, p) => s.replace(`"package_name": "${p.applicationId}"`, '"package_name": "com.other.app"')), (p) => new RegExp(`package_name should be "${escape(p.applicationId)}"`)],
   ['cloud platform files', 'GoogleService-Info.plist not among the resources', edit(PBXPROJ, (s) => s.replace(/^\s*\w+ \/\* GoogleService-Info.plist in Resources \*\/,\n/m, '')), /GoogleService-Info.plist is not in the App target's resources/],
   ['plugin registrations', 'a Capacitor plugin of package.json not registered', edit(`${A}/assets/capacitor.plugins.json`, (s) => JSON.stringify((JSON.parse(s) as { pkg: string }[]).filter((e) => e.pkg !== '@capacitor/app'))), /capacitor.plugins.json: should register .*missing "@capacitor\/app"/],
   ['plugin registrations', 'a registration that leads to no class', edit(`${A}/assets/capacitor.plugins.json`, (s) => s.replace('com.albumplayer.apphost.AppHostPlugin', 'com.albumplayer.apphost.Missing')), /com.albumplayer.apphost.Missing \(app-host\) has no source file/],
@@ -74,7 +78,7 @@ const cases: readonly [NativeCheckName, string, Fault, RegExp][] = [
   ['icons', 'an icon of the wrong size', picture(`${A}/res/mipmap-xxxhdpi/ic_launcher.png`, () => plain(100, '#FFFFFF')), /mipmap-xxxhdpi\/ic_launcher.png is 100x100, should be 192x192/],
   ['icons', 'another picture than the configured icon', picture('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', () => sharp(join(REPO, 'apps/meadowlark/public/icons/icon-512.png')).resize(1024, 1024)), /ios AppIcon is not the configured launcher icon/],
   ['icons', 'a splash screen on another colour', picture(`${A}/res/drawable/splash.png`, () => plain(480, '#FFFFFF')), /drawable\/splash.png has the background #FFFFFF, not the theme colour/],
-  ['java sources', 'a syntax error', edit(`${A}/java/com/harboursounds/app/MainActivity.java`, (s) => s.replace(/}\s*$/, '')), /Java does not parse: .*MainActivity.java/],
+  ['java sources', 'a syntax error', edit((p) => `${A}/java/${p.applicationId.split('.').join('/')}/MainActivity.java`, (s) => s.replace(/}\s*$/, '')), /Java does not parse: .*MainActivity.java/],
 ];
 
 describe('each native check reports the fault it names', () => {
@@ -90,8 +94,8 @@ describe('each native check reports the fault it names', () => {
     execFileSync('cp', ['-al', join(REPO, generatedFolderOf(APP)), join(REPO, out)]);
     const { project, plan } = await generatedApp(APP, out);
     expect(await NATIVE_CHECKS[check](project, plan)).toEqual([]);
-    await putIn(project.out);
+    await putIn(project.out, plan);
     const problems = await NATIVE_CHECKS[check](project, plan);
-    expect(problems.join('\n')).toMatch(expected);
+    expect(problems.join('\n')).toMatch(typeof expected === 'function' ? expected(plan) : expected);
   });
 });
