@@ -16,6 +16,8 @@ export interface NativeDependency {
   /** Cordova: platforms with a <platform> element, and whether iOS's is a Swift package. */
   readonly cordovaPlatforms?: readonly string[];
   readonly cordovaIosPackage?: boolean;
+  /** Cordova: iOS source or header files, which the CLI wraps in a Swift package of its own. */
+  readonly cordovaIosSources?: boolean;
 }
 
 /** The CLI's name for a plugin's Swift package and Gradle project ("@capacitor/app" -> "CapacitorApp"). */
@@ -52,12 +54,14 @@ export function nativeDependenciesOf(repo: string): NativeDependency[] {
     const document = parseXml(readFileSync(pluginXml, 'utf8'));
     if (typeof document === 'string' || !document.documentElement) continue;
     const platforms = childElements(document.documentElement, 'platform');
+    const ios = platforms.find((platform) => platform.getAttribute('name') === 'ios');
     found.push({
       name,
       kind: 'cordova',
       root,
       cordovaPlatforms: platforms.map((platform) => platform.getAttribute('name') ?? ''),
-      cordovaIosPackage: platforms.some((platform) => platform.getAttribute('name') === 'ios' && !!platform.getAttribute('package')),
+      cordovaIosPackage: !!ios?.getAttribute('package'),
+      cordovaIosSources: !!ios && (childElements(ios, 'source-file').length > 0 || childElements(ios, 'header-file').length > 0),
     });
   }
   return found.sort((a, b) => a.name.localeCompare(b.name));

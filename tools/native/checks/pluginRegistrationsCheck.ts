@@ -117,7 +117,10 @@ async function iosProblems(project: NativeProject, dependencies: readonly Native
   const where = `ios ${SPM_PACKAGE}`;
   const text = (await readText(packageFile)) ?? '';
   const packages = [...text.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"/g)].map((m) => ({ name: m[1] ?? '', path: m[2] ?? '' }));
-  const expected = [...capacitor.map((d) => swiftPackageNameOf(d.name)), ...cordova.filter((d) => d.cordovaIosPackage).map((d) => d.name)];
+  // A Cordova plugin that is a Swift package goes in under its npm name; one with loose sources
+  // in the package the CLI writes for them.
+  const cordovaPackages = cordova.flatMap((d) => (d.cordovaIosPackage ? [d.name] : d.cordovaIosSources ? [swiftPackageNameOf(d.name)] : []));
+  const expected = [...capacitor.map((d) => swiftPackageNameOf(d.name)), ...cordovaPackages];
   compareNames(problems, where, packages.map((p) => p.name), expected);
   const products = [...text.matchAll(/\.product\(name: "([^"]+)", package: "([^"]+)"\)/g)].filter((m) => m[2] !== 'capacitor-swift-pm').map((m) => m[1] ?? '');
   compareNames(problems, `${where} (products)`, products, expected);
