@@ -87,7 +87,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   }
 
   private start(index: number): Promise<void> {
-    return this.deps.nowPlaying.start(this.route, this.state.tracks, index);
+    return this.deps.nowPlaying.start(this.route, this.state.tracks, index, { albumTitle: this.album.title });
   }
 
   play(): Promise<void> { return this.whenOwning((playing) => playing.play()); }

@@ -57,8 +57,8 @@ export class BackgroundAudioService {
   }
 
   /** The system controls show this handler and send their requests to `requests`. */
-  bind(handler: AlbumAudioHandler, requests: MediaSessionRequests): void {
-    this.deps.bridge.bind(handler, requests);
+  bind(handler: AlbumAudioHandler, requests: MediaSessionRequests, albumTitle = ''): void {
+    this.deps.bridge.bind(handler, requests, albumTitle);
   }
 
   /** The system controls show nothing and send nothing. */

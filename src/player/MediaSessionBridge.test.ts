@@ -4,16 +4,16 @@ import { assetAlbum, playerKit, settle } from './playerTestKit';
 describe('MediaSessionBridge', () => {
   async function playing() {
     const kit = playerKit();
-    const controller = kit.services.createPlayerController(assetAlbum('/a', 3));
+    const controller = kit.services.createPlayerController({ ...assetAlbum('/a', 3), title: 'Harbour Nights' });
     await controller.loaded;
     await controller.playPressed();
     await settle(40);
     return { kit, controller };
   }
 
-  it('shows the current item, whether it plays and where', async () => {
+  it('shows the current item, whether it plays and where, under the album\'s name where its tag has none', async () => {
     const { kit } = await playing();
-    expect(kit.mediaSession.metadata).toMatchObject({ title: 'Track 0', artist: 'Artist', album: '' });
+    expect(kit.mediaSession.metadata).toMatchObject({ title: 'Track 0', artist: 'Artist', album: 'Harbour Nights' });
     expect(kit.mediaSession.playbackState).toBe('playing');
     kit.engine?.advance(5_000);
     await kit.engine?.setSpeed(1.25);

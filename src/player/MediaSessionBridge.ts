@@ -8,7 +8,8 @@ export class MediaSessionBridge {
 
   constructor(private readonly session: MediaSession) {}
 
-  bind(handler: AlbumAudioHandler, requests: MediaSessionRequests): void {
+  /** `albumTitle` names the album where a track's own tag does not. */
+  bind(handler: AlbumAudioHandler, requests: MediaSessionRequests, albumTitle = ''): void {
     this.unbind();
     const session = this.session;
     const binding = new Subscription();
@@ -18,7 +19,7 @@ export class MediaSessionBridge {
           item && {
             title: item.title,
             artist: item.artist ?? item.displaySubtitle ?? '',
-            album: item.album,
+            album: item.album || albumTitle,
             ...(item.artUri ? { artworkUri: item.artUri } : {}),
           },
         );

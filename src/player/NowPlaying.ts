@@ -54,6 +54,8 @@ export interface StartOptions {
   readonly position?: number;
   /** False makes the album ready, paused. */
   readonly play?: boolean;
+  /** The album's name for the system controls where a track's tag names none (the activity's title). */
+  readonly albumTitle?: string;
 }
 
 export interface NowPlayingDeps {
@@ -165,7 +167,7 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
    * prepared track then starts inside the listener's tap (browsers that allow sound only from a
    * gesture require it), and the screens redraw once for the whole start.
    */
-  async start(route: string, tracks: readonly QueueItem[], index: number, { position = 0, play = true }: StartOptions = {}): Promise<void> {
+  async start(route: string, tracks: readonly QueueItem[], index: number, { position = 0, play = true, albumTitle = '' }: StartOptions = {}): Promise<void> {
     const track = tracks[index];
     if (!track) return;
     const { tracker, slot, backgroundAudio } = this.deps;
@@ -198,7 +200,7 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     // The slot is empty since the call above, so putting the handler in stops nothing.
     const replaced = slot.setHandler(handler);
     this.follow(handler);
-    this.bindWhenStarted(handler);
+    this.bindWhenStarted(handler, albumTitle);
     await Promise.all([stopped, replaced]);
   }
 
@@ -206,11 +208,11 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
    * The system controls take the album once its track is heard (or ready, paused, or failed), so
    * drawing them does not hold up the start of the sound.
    */
-  private bindWhenStarted(handler: AlbumAudioHandler): void {
+  private bindWhenStarted(handler: AlbumAudioHandler, albumTitle: string): void {
     this.following.add(
       handler.playbackState$
         .pipe(filter(({ processingState }) => processingState !== 'loading' && processingState !== 'buffering'), take(1))
-        .subscribe(() => this.deps.backgroundAudio.bind(handler, this.requests)),
+        .subscribe(() => this.deps.backgroundAudio.bind(handler, this.requests, albumTitle)),
     );
   }
 

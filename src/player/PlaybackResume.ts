@@ -60,7 +60,7 @@ export class PlaybackResume {
     }
     // The listener got there first: an album started (or still starting) wins over the offer.
     if (nowPlaying.everStarted) return false;
-    await nowPlaying.start(point.route, tracks, index, { position: point.position, play: false });
+    await nowPlaying.start(point.route, tracks, index, { position: point.position, play: false, albumTitle: album.title });
     return true;
   }
 

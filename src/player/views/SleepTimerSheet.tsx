@@ -27,6 +27,9 @@ const WHEELS = [
   { key: 'seconds', label: 'Seconds', values: range(60) },
 ] as const;
 
+// One tap for the usual choices: the countdown starts at once, as with Ok.
+const PRESET_MINUTES = [15, 30, 45, 60] as const;
+
 function toMs({ hours, minutes, seconds }: Picked): number {
   return ((hours * 60 + minutes) * 60 + seconds) * 1000;
 }
@@ -61,7 +64,23 @@ export function SleepTimerSheet({ open, onChange, onCancel, onOk }: Props) {
 function SheetContent({ onChange, onCancel, onOk }: Omit<Props, 'open'>) {
   const [picked, setPicked] = useState<Picked>(ZERO);
   return (
-    <Box sx={{ pt: 3, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+    <Box sx={{ pt: 2, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <Box role="group" aria-label="Presets" sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 1, px: 2, pb: 2 }}>
+        {PRESET_MINUTES.map((minutes) => (
+          <Button
+            key={minutes}
+            variant="outlined"
+            size="small"
+            onClick={() => {
+              onChange(minutes * 60_000);
+              onOk();
+            }}
+            sx={{ textTransform: 'none', borderRadius: 4, minWidth: 72 }}
+          >
+            {`${minutes} min`}
+          </Button>
+        ))}
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2 }}>
         {WHEELS.map((wheel) => (
           <TextField

@@ -13,6 +13,8 @@ test.describe('playing an offline album', () => {
     expect(await shown.artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectPositionPast(shown, 0);
     await expect.poll(() => mediaSessionTitle(page)).toBe(MORNING_LIGHT[0]);
+    // The lock screen names the album: its tracks' listing gives none, the activity's title does.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.album)).toBe('Morning Light');
 
     await dragSeekBar(page, shown.slider, 0.7);
     await expect.poll(() => positionSeconds(shown)).toBeGreaterThanOrEqual(6);

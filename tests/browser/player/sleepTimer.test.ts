@@ -93,4 +93,16 @@ test.describe('a sleep timer of zero', () => {
     await expect(shown.sleepTimer).toHaveText('Sleep timer');
     await expect(shown.pause).toBeVisible();
   });
+
+  test('a preset starts its countdown at once', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.sleepTimer.click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min']);
+    await sheet.getByRole('button', { name: '30 min', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(shown.sleepTimer).toHaveText('30 min : 0 sec');
+  });
 });
