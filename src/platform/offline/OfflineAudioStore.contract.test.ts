@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CacheOfflineAudioStore } from './CacheOfflineAudioStore';
 import { FakeOfflineAudioStore } from './FakeOfflineAudioStore';
+import { FilesystemOfflineAudioStore } from './FilesystemOfflineAudioStore';
+import { MemoryAudioFiles } from './MemoryAudioFiles';
 import type { OfflineAudioStore } from './OfflineAudioStore';
 import type { AudioCache, AudioCaches } from './offlineAudioCache';
 
@@ -54,6 +56,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 const implementations: [string, () => OfflineAudioStore][] = [
   ['CacheOfflineAudioStore over a local server', () => new CacheOfflineAudioStore(new MemoryCaches(), (url, init) => fetch(url, init), base)],
+  ['FilesystemOfflineAudioStore over a local server', () => new FilesystemOfflineAudioStore(new MemoryAudioFiles(), (uri) => uri, base)],
   ['FakeOfflineAudioStore', () => new FakeOfflineAudioStore(new Map(Object.entries(FILES).map(([path, size]) => [new URL(path, base).href, size])), base)],
 ];
 

@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { AudioFiles } from './FilesystemOfflineAudioStore';
+import { FilesystemOfflineAudioStore } from './FilesystemOfflineAudioStore';
+
+/** The offline store of a native wrap: the filesystem plugin in the app's data folder. */
+export function createNativeOfflineAudioStore(): FilesystemOfflineAudioStore {
+  const directory = Directory.Data;
+  const files: AudioFiles = {
+    downloadFile: ({ url, path, recursive }) => Filesystem.downloadFile({ url, path, recursive, directory }),
+    stat: ({ path }) => Filesystem.stat({ path, directory }),
+    readFile: ({ path }) => Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 }),
+    writeFile: ({ path, data, recursive }) => Filesystem.writeFile({ path, data, recursive, directory, encoding: Encoding.UTF8 }),
+    deleteFile: ({ path }) => Filesystem.deleteFile({ path, directory }),
+    getUri: ({ path }) => Filesystem.getUri({ path, directory }),
+  };
+  return new FilesystemOfflineAudioStore(files, (uri) => Capacitor.convertFileSrc(uri));
+}
