@@ -8,7 +8,7 @@ const browserGlobals = ['window', 'document', 'navigator', 'localStorage', 'sess
 // The floors of src/, bottom up: model, platform, ui, shell, the feature areas, app on top.
 // Each rule names the imports a floor may not make; lint fails on a new arrow the wrong way.
 const featureAreas = ['dashboard', 'player', 'search', 'about', 'telemetry', 'ads'];
-const sdkPatterns = [{ group: ['firebase', 'firebase/*', '@sentry/*', '@capacitor/*', '@capacitor-community/*'], message: 'Outside services are reached through src/platform/.' }];
+const sdkPatterns = [{ group: ['firebase', 'firebase/*', '@sentry/*', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Outside services are reached through src/platform/.' }];
 const viewPatterns = [
   // Types are erased, so a logic module may name a component type; it may not run React.
   { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], allowTypeImports: true, message: 'Logic modules stay free of React; put views in views/.' },

@@ -7,7 +7,8 @@ export interface AdPlacements {
   readonly banners: BannerRegistry;
   readonly natives: NativeAdRegistry;
   readonly adMob: AdMobSdk;
-  readonly audience: AudienceNetworkSdk;
+  /** None where the platform has no binding of it (its units are then never registered). */
+  readonly audience: AudienceNetworkSdk | undefined;
   readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
   readonly debugPrint: (message: string) => void;
   readonly random?: () => number;

@@ -22,7 +22,7 @@ const WITH_ADS = {
 const target = (over: Partial<DashboardActivityConfig> = {}) =>
   testDashboard('/dashboard_1700000000_00000000e1', [], { showInterstitial: true, interstitialNetworks: ['adMobInterstitial', 'facebookInterstitial'], ...over });
 
-function harness(options: { config?: Partial<AppConfig>; outcomes?: Partial<TestAdOutcomes>; level?: number; mayShow?: () => boolean; random?: number } = {}) {
+function harness(options: { config?: Partial<AppConfig>; outcomes?: Partial<TestAdOutcomes>; level?: number; mayShow?: () => boolean; random?: number; noAudience?: true } = {}) {
   const network = new FakeAdNetwork();
   network.outcomes = { ...DEFAULT_TEST_AD_OUTCOMES, ...options.outcomes };
   const calls: string[] = [];
@@ -39,7 +39,7 @@ function harness(options: { config?: Partial<AppConfig>; outcomes?: Partial<Test
     usageReporter: reporter,
     crashReporter,
     device: new FakeDeviceInfo(options.level),
-    networks: async () => { calls.push('networks'); return { adMob: network.adMob, audience: network }; },
+    networks: async () => { calls.push('networks'); return { adMob: network.adMob, audience: options.noAudience ? undefined : network }; },
     addNavigationListener: (listener) => listeners.push(listener),
     logEvent: async (name, parameters) => { events.push(`${name} ${parameters.name}`); return 0; },
     consoleLine: (line) => lines.push(line),
@@ -74,6 +74,17 @@ describe('ad set-up', () => {
     expect(result.scheduler.minIntervalMs).toBe(DEFAULT_MIN_INTERVAL_MS);
     // AdMob loads at once; the Audience Network waits for its first demand.
     expect(h.network.requests).toEqual([`adMob interstitial ${ADMOB.unitId}`]);
+    expect(h.lines).toEqual([':::Admob adapters:::', 'FakeAdapter::fake']);
+  });
+
+  it('offers no unit of a network the platform has no binding of, and runs AdMob as usual', async () => {
+    const h = harness({ noAudience: true, config: { bannerAdUnits: [...WITH_ADS.bannerAdUnits, { kind: 'facebookBanner', placementId: '000000000000001_000000000000005' }] } });
+    const result = await h.run();
+    expect(result.scheduler.units.map((unit) => unit.networkName)).toEqual(['adMobInterstitial']);
+    expect(result.banners.units.map((unit) => unit.kind)).toEqual(['adMobBanner']);
+    // Native cards then stay as empty cards: nothing is registered that could fail and remove them.
+    expect(result.natives.units).toEqual([]);
+    expect(h.listeners).toEqual([result.scheduler, result.banners]);
     expect(h.lines).toEqual([':::Admob adapters:::', 'FakeAdapter::fake']);
   });
 

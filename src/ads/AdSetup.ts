@@ -15,7 +15,8 @@ const MIN_API_LEVEL = 20;
 /** The ad networks, loaded when set-up reaches them. */
 export interface AdNetworks {
   readonly adMob: AdMobSdk;
-  readonly audience: AudienceNetworkSdk;
+  /** None where the running platform has no binding of it; its units are then offered nowhere. */
+  readonly audience: AudienceNetworkSdk | undefined;
 }
 
 export interface AdSetupDeps {
@@ -64,15 +65,20 @@ export async function adSetup(config: AppConfig, deps: AdSetupDeps): Promise<AdS
     networks = loaded;
     if (hasAdMob && networks && steps) await new steps.ConsentFlow(networks.adMob.consent).run();
     if (hasAdMob && networks && steps) await steps.initialiseAdMob(networks.adMob, deps.consoleLine);
-    if (config.nativeAdUnits.length > 0) natives.units.push(...config.nativeAdUnits);
-    if (config.interstitialAdUnits.length > 0 && networks && steps) {
-      steps.registerInterstitials(config, scheduler, networks, deps, now);
+    // A unit of a network the platform cannot reach is left out: no empty box, no held navigation.
+    const offered = <T extends AdUnit>(units: readonly T[]) => units.filter((unit) => isAdMob(unit) || networks?.audience !== undefined);
+    const nativeUnits = offered(config.nativeAdUnits);
+    const interstitialUnits = offered(config.interstitialAdUnits);
+    const bannerUnits = offered(config.bannerAdUnits);
+    if (nativeUnits.length > 0) natives.units.push(...nativeUnits);
+    if (interstitialUnits.length > 0 && networks && steps) {
+      steps.registerInterstitials(interstitialUnits, scheduler, networks, deps, now);
       deps.addNavigationListener(scheduler);
       scheduler.applyDefaultInterval(DEFAULT_MIN_INTERVAL_MS);
       scheduler.threshold = 2 + Math.floor(random() * 4);
     }
-    if (config.bannerAdUnits.length > 0) {
-      banners.units.push(...config.bannerAdUnits);
+    if (bannerUnits.length > 0) {
+      banners.units.push(...bannerUnits);
       deps.addNavigationListener(banners);
     }
   } catch (error) {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/model/config';
+import type { InterstitialUnit } from '@/model/config';
 import type { AdNetworks, AdSetupDeps } from './AdSetup';
 import type { InterstitialSlot, UnitDeps } from './interstitialUnits';
 import { AdMobInterstitialSlot, FacebookInterstitialSlot } from './interstitialUnits';
@@ -9,7 +9,7 @@ export { initialiseAdMob } from './initialiseAdMob';
 
 /** The interstitial units with their scheduler as owner; AdMob units start loading at once. */
 export function registerInterstitials(
-  config: AppConfig, scheduler: InterstitialScheduler, networks: AdNetworks, deps: AdSetupDeps, now: () => number,
+  units: readonly InterstitialUnit[], scheduler: InterstitialScheduler, networks: AdNetworks, deps: AdSetupDeps, now: () => number,
 ): void {
   const unitDeps: UnitDeps = {
     now,
@@ -20,8 +20,11 @@ export function registerInterstitials(
       deps.debugPrint(`Admob interstitial imp ${ad.description} loaded: ${ad.responseInfo.mediationAdapterClassName ?? 'null'}`);
     },
   };
-  const slots: InterstitialSlot[] = config.interstitialAdUnits.map((unit) =>
-    unit.kind === 'adMobInterstitial' ? new AdMobInterstitialSlot(unit, networks.adMob, unitDeps) : new FacebookInterstitialSlot(unit, networks.audience, unitDeps));
+  const audience = networks.audience;
+  const slots: InterstitialSlot[] = units.flatMap((unit): InterstitialSlot[] => {
+    if (unit.kind === 'adMobInterstitial') return [new AdMobInterstitialSlot(unit, networks.adMob, unitDeps)];
+    return audience ? [new FacebookInterstitialSlot(unit, audience, unitDeps)] : [];
+  });
   scheduler.units.push(...slots);
   for (const slot of slots) {
     slot.owner = scheduler;

@@ -41,6 +41,17 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
+    { env: {}, script: ["'self'", 'https://www.googletagmanager.com'], connect: ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://www.googletagmanager.com'] },
+    { env: { VITE_STANDINS: '1' }, script: ["'self'"], connect: [] },
+  ])('lets the cloud platform\'s measurement load and report only outside stand-in builds ($env)', ({ env, script, connect }) => {
+    const config = testAppConfig();
+    const measured = { ...config, cloudPlatform: { ...config.cloudPlatform, web: { ...config.cloudPlatform.web, measurementId: 'G-0B268F8E88' } } };
+    const policy = contentSecurityPolicy(measured, env);
+    expect(directive(policy, 'script-src')).toEqual(script);
+    expect(directive(policy, 'connect-src').filter((source) => source.includes('google'))).toEqual(connect);
+  });
+
+  it.each([
     ['a source list in the crash address', { crashReporting: { userId: '1', dsn: "https://x@crash.example/1; script-src * 'unsafe-inline'" } }],
     ['a directive in the reporting address', { pingSettings: { endpoint: "https://reports.example/; script-src 'unsafe-eval'", appKey: 'k', signingKey: 's', enabled: true } }],
     ['an address that is no web address', { pingSettings: { endpoint: 'javascript:alert(1)', appKey: 'k', signingKey: 's', enabled: true } }],

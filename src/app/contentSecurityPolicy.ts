@@ -13,6 +13,9 @@ export interface OutsideService {
 }
 
 const CLOUD_STORAGE_HOST = 'https://firebasestorage.googleapis.com';
+// The cloud platform's web measurement: its script, and the hosts it reports to.
+const MEASUREMENT_SCRIPT_HOST = 'https://www.googletagmanager.com';
+const MEASUREMENT_HOSTS = ['https://*.google-analytics.com', 'https://*.analytics.google.com'];
 
 // Only an origin ever reaches the policy, so no configured text can add a source or a directive.
 const originOf = (address: string): string | undefined => {
@@ -39,6 +42,15 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
       const host = env.VITE_STORAGE_EMULATOR ? originOf(`http://${env.VITE_STORAGE_EMULATOR}`) : CLOUD_STORAGE_HOST;
       return host === undefined ? {} : { 'connect-src': [host], 'media-src': [host] };
     },
+  },
+  {
+    // Only a production build with a measurement stream starts it; stand-in builds never do.
+    name: 'cloud analytics',
+    sources: (config, env) => (standIns(env) || !config.cloudPlatform.web.measurementId ? {} : {
+      'script-src': [MEASUREMENT_SCRIPT_HOST],
+      'connect-src': [...MEASUREMENT_HOSTS, MEASUREMENT_SCRIPT_HOST],
+      'img-src': [...MEASUREMENT_HOSTS, MEASUREMENT_SCRIPT_HOST],
+    }),
   },
   {
     // Stand-in builds keep crash reports on the page.

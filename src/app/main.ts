@@ -1,7 +1,6 @@
 // Composition root: the only place that picks the web implementation of each platform interface.
 import { buildAppConfig } from '@current-app';
-import { WebMobileAnalytics } from '@/platform/analytics/WebMobileAnalytics';
-import { FirebaseCloudPlatform } from '@/platform/cloud/FirebaseCloudPlatform';
+import type { AppConfig } from '@/model/config';
 import { pageCrashTransport } from '@/platform/crash/pageCrashTransport';
 import { SentryCrashReporter } from '@/platform/crash/SentryCrashReporter';
 import { WebFontCatalogue } from '@/platform/fonts/WebFontCatalogue';
@@ -18,6 +17,7 @@ import { CapacitorPreferencesStore } from '@/platform/preferences/CapacitorPrefe
 import { NavigationService } from '@/shell';
 import { AnalyticsListener, createLogEvent, UsageReporter } from '@/telemetry';
 import { createAdServices } from './compose/adServices';
+import { createCloudPlatform, createMobileAnalytics } from './compose/cloudPlatform';
 import { renderRoot } from './renderRoot';
 import { startApp } from './startup';
 
@@ -32,8 +32,9 @@ const crashReporter = new SentryCrashReporter(
   () => firstScreenIdle().then(() => import('@/platform/crash/sentrySdk')),
 );
 const preferences = new CapacitorPreferencesStore();
-const cloud = new FirebaseCloudPlatform(undefined, firstScreenIdle);
-const analytics = new WebMobileAnalytics();
+let config: AppConfig | undefined;
+const cloud = createCloudPlatform(() => config, firstScreenIdle);
+const analytics = createMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const logEvent = createLogEvent(analytics);
 const navigationService = new NavigationService(crashReporter, logEvent);
@@ -52,7 +53,7 @@ let analyticsListener: AnalyticsListener | undefined;
 
 void startApp({
   openPreferences: () => preferences.get('__open__'),
-  buildConfig: buildAppConfig,
+  buildConfig: () => (config = buildAppConfig()),
   setDebugPrint,
   crashReporter,
   adSetup: (config) => ads.setup(config),

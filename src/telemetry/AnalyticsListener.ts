@@ -5,7 +5,10 @@ import { ignoreFailure } from '@/platform/log/ignoreFailure';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** Joins the navigation listeners once the cloud platform runs; it records nothing itself. */
+/**
+ * Joins the navigation listeners once the cloud platform runs; it records nothing itself. The
+ * platform's measurement follows the stored preference, switched only once it has been read.
+ */
 export class AnalyticsListener implements NavigationListener {
   analyticsEnabled = true;
   readonly ready: Promise<void>;
@@ -17,7 +20,7 @@ export class AnalyticsListener implements NavigationListener {
         if (value === 'true' || value === 'false') this.analyticsEnabled = value === 'true';
       },
       ignoreFailure('Analytics preference not read'),
-    );
+    ).then(() => analytics.setCollectionEnabled(this.analyticsEnabled)).catch(ignoreFailure('Analytics collection not switched'));
   }
 
   async intercept(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { BannerUnit } from '@/model/config';
 import type { BannerAd } from '@/platform/ads/AdMobSdk';
 import { BANNER_SIZE } from '@/platform/ads/AdMobSdk';
+import { usePageInfo } from '@/shell/views';
 import type { AdPlacements } from '../AdPlacements';
 
 type AdMobBannerUnit = Extract<BannerUnit, { kind: 'adMobBanner' }>;
@@ -11,6 +12,9 @@ export function AdMobBannerView({ unit, ads }: { readonly unit: AdMobBannerUnit;
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const container = useRef<HTMLDivElement>(null);
   const banner = useRef<BannerAd | undefined>(undefined);
+  // Pages under the top stay mounted: a banner the system draws over the page must hide with them.
+  const covered = !(usePageInfo()?.isTop ?? true);
+  const coveredNow = useRef(covered);
   useEffect(() => {
     let live = true;
     const ad = ads.adMob.createBanner(unit.unitId, {
@@ -25,6 +29,7 @@ export function AdMobBannerView({ unit, ads }: { readonly unit: AdMobBannerUnit;
       },
     });
     banner.current = ad;
+    ad.setCovered(coveredNow.current);
     ad.load();
     return () => {
       live = false;
@@ -32,6 +37,10 @@ export function AdMobBannerView({ unit, ads }: { readonly unit: AdMobBannerUnit;
       ad.dispose();
     };
   }, [ads, unit.unitId]);
+  useEffect(() => {
+    coveredNow.current = covered;
+    banner.current?.setCovered(covered);
+  }, [covered]);
   useEffect(() => {
     const element = container.current;
     if (state !== 'loaded' || !element || !banner.current) return undefined;

@@ -20,8 +20,11 @@ export function FacebookBannerView({ unit, ads, onRebuild }: {
     rebuild.current = onRebuild;
   });
   useEffect(() => {
+    // Set-up registers no unit of a network the platform lacks; this only keeps the types honest.
+    const audience = ads.audience;
+    if (!audience) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const view = ads.audience.createBanner(unit.placementId, (event, data) => {
+    const view = audience.createBanner(unit.placementId, (event, data) => {
       ads.debugPrint(`Facebook Banner Ad: ${event} -->  ${JSON.stringify(data)}`);
       if (event !== 'loaded') return;
       void ads.logEvent('v3-imp-banner-ad', { name: 'facebookBanner' }).catch(() => {});

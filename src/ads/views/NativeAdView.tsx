@@ -29,8 +29,10 @@ function NativeAd({ unit, ads, onFailed }: { readonly unit: NativeUnit; readonly
   };
   const coloursKey = JSON.stringify(colours);
   useEffect(() => {
+    const audience = ads.audience;
+    if (!audience) return undefined;
     let loaded = false;
-    const view = ads.audience.createNativeAd(unit.placementId, JSON.parse(coloursKey) as NativeAdColours, (event) => {
+    const view = audience.createNativeAd(unit.placementId, JSON.parse(coloursKey) as NativeAdColours, (event) => {
       if (event === 'loaded') {
         loaded = true;
         void ads.logEvent('v3-imp-native-ad', { name: 'facebookNative' }).catch(() => {});

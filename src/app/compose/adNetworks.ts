@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AdNetworks } from '@/ads';
 import type { AdMobPlugin } from '@/platform/ads/CapacitorAdMobSdk';
 import type { ConsentStatus } from '@/platform/ads/AdMobSdk';
+import { appHost } from '@/platform/host/AppHost';
 import { DomTestAdLayer } from '@/platform/ads/DomTestAdLayer';
 import { TestAdNetwork } from '@/platform/ads/TestAdNetwork';
 import { testAdOutcomesOf } from '@/platform/ads/testAdOutcomes';
@@ -40,10 +41,14 @@ const consentStore = {
 
 /**
  * The ad networks, loaded when ad set-up reaches them: inside a native wrap AdMob through its
- * Capacitor plugin; on the web, and for the Audience Network everywhere (it has no maintained
- * plugin), the local test network.
+ * Capacitor plugin (consent strings removed by the app's host), and no Audience Network, which
+ * has no maintained plugin; on the web the local test network plays both.
  */
 export async function createAdNetworks(): Promise<AdNetworks> {
+  if (Capacitor.isNativePlatform()) {
+    const [{ AdMob }, { CapacitorAdMobSdk }] = await Promise.all([import('@capacitor-community/admob'), import('@/platform/ads/CapacitorAdMobSdk')]);
+    return { adMob: new CapacitorAdMobSdk(AdMob as unknown as AdMobPlugin, appHost()), audience: undefined };
+  }
   const outcomes = testAdOutcomesOf(import.meta.env.VITE_STANDINS === '1' ? globalThis.__testAdOutcomes : undefined);
   const network = new TestAdNetwork({
     layer: new DomTestAdLayer(interstitialCreative),
@@ -51,13 +56,5 @@ export async function createAdNetworks(): Promise<AdNetworks> {
     outcomes,
     consentStore,
   });
-  if (!Capacitor.isNativePlatform()) return { adMob: network.adMob, audience: network };
-  const [{ AdMob }, { CapacitorAdMobSdk }] = await Promise.all([import('@capacitor-community/admob'), import('@/platform/ads/CapacitorAdMobSdk')]);
-  // A device shows no test creatives: until the Audience Network has a binding, it fills nothing.
-  const audience = new TestAdNetwork({
-    layer: new DomTestAdLayer(interstitialCreative),
-    creatives: { banner: bannerCreative, interstitial: interstitialCreative, native: nativeCreative },
-    outcomes: testAdOutcomesOf({ facebookInterstitial: 'noFill', facebookBanner: 'noFill', facebookNative: 'noFill' }),
-  });
-  return { adMob: new CapacitorAdMobSdk(AdMob as unknown as AdMobPlugin), audience };
+  return { adMob: network.adMob, audience: network };
 }

@@ -14,7 +14,7 @@ declare global {
 
 /** The rating prompt and push set-up, each started once however often the root is created. */
 export function createTelemetrySlots(core: CoreServices, shell: Pick<ShellServices, 'urlLauncher' | 'handleNotificationClick'>): TelemetrySlots {
-  const prompt = new RatingPrompt({ preferences: core.preferences, store: createStoreLauncher(shell.urlLauncher) });
+  const prompt = new RatingPrompt({ preferences: core.preferences, store: createStoreLauncher(shell.urlLauncher, core.config) });
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__ratingPrompt = prompt;
   let pushStarted = false;
   return {

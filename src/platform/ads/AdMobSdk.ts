@@ -58,6 +58,11 @@ export interface BannerAd {
   load(): void;
   /** Draws the loaded banner into the element; answers the call that takes it out again. */
   mount(container: HTMLElement): () => void;
+  /**
+   * Its screen is covered by another page (true), or on top again (false). A banner drawn in the
+   * page hides with its page; one the system draws over the page must be hidden.
+   */
+  setCovered(covered: boolean): void;
   dispose(): void;
 }
 

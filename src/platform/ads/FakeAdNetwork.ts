@@ -93,6 +93,7 @@ export class FakeAdNetwork implements AudienceNetworkSdk {
         impress();
         return () => { container = undefined; };
       },
+      setCovered: (covered) => { this.requests.push(`adMob banner ${unitId} ${covered ? 'covered' : 'on top'}`); },
       dispose: () => {},
     };
     return banner;

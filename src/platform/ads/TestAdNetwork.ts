@@ -141,6 +141,8 @@ export class TestAdNetwork implements AudienceNetworkSdk {
           element.replaceChildren();
         };
       },
+      // Drawn in the page, it hides with its page.
+      setCovered: () => {},
       dispose: () => { disposed = true; },
     };
     return banner;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AdMobSdk } from './AdMobSdk';
 import type { AudienceNetworkSdk } from './AudienceNetworkSdk';
+import { CapacitorAdMobSdk } from './CapacitorAdMobSdk';
 import { FakeAdNetwork } from './FakeAdNetwork';
+import { ScriptedAdMobPlugin } from './ScriptedAdMobPlugin';
 import { TestAdNetwork } from './TestAdNetwork';
 import type { TestAdOutcomes } from './testAdOutcomes';
 import { DEFAULT_TEST_AD_OUTCOMES } from './testAdOutcomes';
@@ -32,11 +34,13 @@ function fakeNetwork(outcomes: TestAdOutcomes): Driver {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Scenario = { name: string; outcomes: Partial<TestAdOutcomes>; run: (driver: Driver, log: string[]) => Promise<void>; expected: string[] };
+/** `adMobOnly`: the scenario calls AdMob alone, so it holds for a platform without the Audience Network. */
+type Scenario = { name: string; adMobOnly?: true; outcomes: Partial<TestAdOutcomes>; run: (driver: Driver, log: string[]) => Promise<void>; expected: string[] };
 
 const SCENARIOS: Scenario[] = [
   {
     name: 'an AdMob interstitial that fills, shows and is closed',
+    adMobOnly: true,
     outcomes: { adMobInterstitial: 'fill' },
     run: async (driver, log) => {
       driver.adMob.loadInterstitial('unit', (ad) => {
@@ -51,6 +55,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'an AdMob interstitial without fill',
+    adMobOnly: true,
     outcomes: { adMobInterstitial: 'noFill' },
     run: async (driver, log) => {
       driver.adMob.loadInterstitial('unit', () => log.push('loaded'), (error) => log.push(`failed to load ${error.code}`));
@@ -60,6 +65,7 @@ const SCENARIOS: Scenario[] = [
   },
   {
     name: 'an AdMob interstitial that fails to show',
+    adMobOnly: true,
     outcomes: { adMobInterstitial: 'failToShow' },
     run: async (driver, log) => {
       driver.adMob.loadInterstitial('unit', (ad) => {
@@ -103,6 +109,18 @@ const SCENARIOS: Scenario[] = [
     expected: ['adMob failed', 'facebook loaded'],
   },
   {
+    name: 'AdMob banners that fill and that do not',
+    adMobOnly: true,
+    outcomes: { adMobBanner: 'noFill' },
+    run: async (driver, log) => {
+      const listener = (name: string) => ({ onLoaded: () => log.push(`${name} loaded`), onFailedToLoad: () => log.push(`${name} failed`), onImpression: () => log.push(`${name} impression`) });
+      driver.adMob.createBanner('unit', listener('first')).load();
+      await flush();
+      await flush();
+    },
+    expected: ['first failed'],
+  },
+  {
     name: 'a native ad that fails after it loaded',
     outcomes: { facebookNative: 'failAfterLoad' },
     run: async (driver, log) => {
@@ -127,11 +145,21 @@ const SCENARIOS: Scenario[] = [
   },
 ];
 
+/** AdMob through its Capacitor plugin as a device answers it; a native wrap has no Audience Network. */
+function capacitorNetwork(outcomes: TestAdOutcomes): Driver {
+  const device = new ScriptedAdMobPlugin();
+  device.outcomes = outcomes;
+  const host = { deleteTCString: async () => ({ value: false }) };
+  const audience = new Proxy({} as AudienceNetworkSdk, { get: () => { throw new Error('No Audience Network in a native wrap'); } });
+  return { adMob: new CapacitorAdMobSdk(device.plugin, host), audience, close: () => device.emit('interstitialAdDismissed') };
+}
+
 describe.each([
-  { name: 'TestAdNetwork', make: testNetwork },
-  { name: 'FakeAdNetwork', make: fakeNetwork },
-])('ad network contract: $name', ({ make }) => {
-  it.each(SCENARIOS)('$name', async ({ outcomes, run, expected }) => {
+  { name: 'TestAdNetwork', make: testNetwork, scenarios: SCENARIOS },
+  { name: 'FakeAdNetwork', make: fakeNetwork, scenarios: SCENARIOS },
+  { name: 'CapacitorAdMobSdk', make: capacitorNetwork, scenarios: SCENARIOS.filter((scenario) => scenario.adMobOnly) },
+])('ad network contract: $name', ({ make, scenarios }) => {
+  it.each(scenarios)('$name', async ({ outcomes, run, expected }) => {
     const log: string[] = [];
     await run(make({ ...DEFAULT_TEST_AD_OUTCOMES, ...outcomes }), log);
     expect(log).toEqual(expected);

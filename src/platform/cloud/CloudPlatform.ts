@@ -1,11 +1,12 @@
 /** The cloud platform client: the default app at start-up, and its analytics client. */
 export interface CloudPlatform {
-  /** Initialises the default app with no name and no explicit options. */
+  /** Starts the default app with the running platform's own options; rejects when it cannot. */
   initializeDefaultApp(): Promise<void>;
   /** The cloud analytics client; it records nothing of the app's own. */
   analytics(): CloudAnalytics;
 }
 
 export interface CloudAnalytics {
-  readonly enabled: boolean;
+  /** Whether the platform's own measurement runs (the app's "FIREBASE_ANALYTICS_ENABLED" preference). */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }

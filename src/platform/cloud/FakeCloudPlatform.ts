@@ -4,6 +4,8 @@ export class FakeCloudPlatform implements CloudPlatform {
   initCalls = 0;
   failWith: Error | undefined;
   gate: Promise<void> = Promise.resolve();
+  /** Every collection switch asked for, in order. */
+  readonly collection: boolean[] = [];
 
   async initializeDefaultApp(): Promise<void> {
     this.initCalls += 1;
@@ -12,6 +14,6 @@ export class FakeCloudPlatform implements CloudPlatform {
   }
 
   analytics(): CloudAnalytics {
-    return { enabled: true };
+    return { setCollectionEnabled: async (enabled) => { this.collection.push(enabled); } };
   }
 }

@@ -2,11 +2,10 @@ import type { NotificationClickListener, PushClient } from './PushClient';
 import { clickOf } from './PushClient';
 
 /**
- * The part of the push vendor's Cordova plugin the app calls. Inside a native wrap the plugin's
- * script defines it as the global "OneSignal"; its native side is added to the wrap by the plugin
- * package, so no script of it is bundled here.
+ * The part of the push vendor's Cordova plugin the app calls. Its native side is added to the wrap
+ * by the plugin package, and Cordova runs its script, so none of it is bundled here.
  */
-interface NativePushPlugin {
+export interface NativePushPlugin {
   initialize(appId: string): void;
   readonly Notifications: {
     requestPermission(fallbackToSettings: boolean): Promise<boolean>;
@@ -15,9 +14,19 @@ interface NativePushPlugin {
   };
 }
 
-export function nativePushPlugin(): NativePushPlugin | undefined {
-  const plugin = (globalThis as { OneSignal?: NativePushPlugin }).OneSignal;
-  return plugin && typeof plugin.initialize === 'function' && typeof plugin.Notifications === 'object' ? plugin : undefined;
+const isPlugin = (value: unknown): value is NativePushPlugin =>
+  typeof value === 'object' && value !== null &&
+  typeof (value as { initialize?: unknown }).initialize === 'function' &&
+  typeof (value as { Notifications?: unknown }).Notifications === 'object';
+
+/**
+ * Cordova's clobber sets the global "OneSignal" to the script's module exports, so the client is
+ * their default export; the script also leaves it at plugins.OneSignal. Older releases put the
+ * client itself at the global.
+ */
+export function nativePushPlugin(scope: object = globalThis): NativePushPlugin | undefined {
+  const { OneSignal: clobbered, plugins } = scope as { OneSignal?: { default?: unknown }; plugins?: { OneSignal?: unknown } };
+  return [clobbered?.default, plugins?.OneSignal, clobbered].find(isPlugin);
 }
 
 export class NativePushClient implements PushClient {

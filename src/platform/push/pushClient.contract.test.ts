@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { loadCordovaPlugin } from '../loadCordovaPlugin';
 import { FakePushClient } from './FakePushClient';
+import { NativePushClient, nativePushPlugin } from './NativePushClient';
 import type { PushClient, PushNotificationClick } from './PushClient';
 import { CLICK_MESSAGE, LISTENER_READY_MESSAGE } from './notificationMessages';
 import type { WebPushEnvironment } from './WebPushClient';
@@ -54,9 +56,29 @@ function fakeDriver(permission: Permission): Driver {
   return { client, tap: (click) => client.click(click), noise: () => {}, workerHeard: [] };
 }
 
+/** The vendor's real Cordova script, clobbered onto the window, over a scripted native side. */
+function nativeDriver(permission: Permission) {
+  const device = loadCordovaPlugin('onesignal-cordova-plugin', ({ action }) => {
+    if (action !== 'requestPermission') return undefined;
+    if (permission === 'throws' || permission === 'unavailable') return { failure: 'No notification service' };
+    return { success: permission !== 'denied' };
+  });
+  const plugin = nativePushPlugin(device.window);
+  if (!plugin) throw new Error('The plugin was not found where Cordova put it');
+  return {
+    client: new NativePushClient(plugin),
+    tap: (click: PushNotificationClick) => device.emit('addNotificationClickListener', { notification: { notificationId: 'n1', ...click } }),
+    // The plugin's other channels: a permission change and a foreground notification.
+    noise: () => { device.emit('addPermissionObserver', true); device.emit('getPermissionInternal', true); },
+    workerHeard: [],
+    device,
+  };
+}
+
 describe.each([
   { name: 'WebPushClient', make: webDriver },
   { name: 'FakePushClient', make: fakeDriver },
+  { name: 'NativePushClient', make: nativeDriver },
 ])('push client contract: $name', ({ make }) => {
   it.each<{ permission: Permission; allowed: boolean }>([
     { permission: 'granted', allowed: true },
@@ -110,5 +132,27 @@ describe('WebPushClient', () => {
   it('does nothing without service workers', () => {
     const client = new WebPushClient({ notifications: undefined, workers: undefined });
     expect(() => client.addClickListener(() => {})()).not.toThrow();
+  });
+});
+
+describe('NativePushClient over the vendor\'s Cordova script', () => {
+  it('is found where the clobber puts it and reaches the native init with the app id as configured', () => {
+    const driver = nativeDriver('granted');
+    driver.client.initialize('0c8a2f4e-1b7d-4e59-9a3c-6f2d8b1e7a45 ');
+    expect(driver.device.calls[0]).toEqual({ service: 'OneSignalPush', action: 'init', args: ['0c8a2f4e-1b7d-4e59-9a3c-6f2d8b1e7a45 '] });
+  });
+
+  it('asks with the fallback to the system settings', async () => {
+    const driver = nativeDriver('granted');
+    await driver.client.requestPermission(true);
+    expect(driver.device.calls).toContainEqual({ service: 'OneSignalPush', action: 'requestPermission', args: [true] });
+  });
+
+  it.each([
+    { where: 'nowhere', scope: {} },
+    { where: 'a global without the client', scope: { OneSignal: { LogLevel: {} } } },
+    { where: 'a client without notifications', scope: { plugins: { OneSignal: { initialize: () => {} } } } },
+  ])('finds no plugin in $where', ({ scope }) => {
+    expect(nativePushPlugin(scope)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import type { StoreLauncher } from './StoreLauncher';
 import { STORE_ERROR, STORE_OPENED } from './StoreLauncher';
 
-/** Inside a native wrap: the store app by its own scheme, else the browser listing. */
+/** Android, where the host cannot open the store: the Play app by its own scheme, else the browser listing. */
 export class CapacitorStoreLauncher implements StoreLauncher {
   constructor(private readonly browserFallback: StoreLauncher) {}
 

@@ -9,9 +9,14 @@ export interface StoreLauncher {
   launchStore(appId: string | undefined): Promise<number>;
 }
 
-/** The store listing in a browser; the id is a query value, so it cannot change the address. */
+/** The Play listing in a browser; the id is a query value, so it cannot change the address. */
 export function storeListingUrl(appId: string): URL {
   const url = new URL('https://play.google.com/store/apps/details');
   url.searchParams.set('id', appId);
   return url;
+}
+
+/** The App Store listing in a browser, for a numeric App Store id; anything else has none. */
+export function appStoreListingUrl(appStoreId: string): URL | undefined {
+  return /^\d{1,12}$/.test(appStoreId) ? new URL(`https://apps.apple.com/app/id${appStoreId}`) : undefined;
 }

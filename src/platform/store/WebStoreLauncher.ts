@@ -4,12 +4,16 @@ import { BROWSER_OPENED, STORE_ERROR, storeListingUrl } from './StoreLauncher';
 
 /** A browser has no store app: the listing opens in a new tab. */
 export class WebStoreLauncher implements StoreLauncher {
-  constructor(private readonly urls: UrlLauncher) {}
+  constructor(
+    private readonly urls: UrlLauncher,
+    private readonly listing: (appId: string) => URL | undefined = storeListingUrl,
+  ) {}
 
   async launchStore(appId: string | undefined): Promise<number> {
-    if (appId === undefined || appId === '') return STORE_ERROR;
+    const url = appId === undefined || appId === '' ? undefined : this.listing(appId);
+    if (!url) return STORE_ERROR;
     try {
-      return (await this.urls.launch(storeListingUrl(appId), 'externalApplication')) ? BROWSER_OPENED : STORE_ERROR;
+      return (await this.urls.launch(url, 'externalApplication')) ? BROWSER_OPENED : STORE_ERROR;
     } catch {
       return STORE_ERROR;
     }
