@@ -6,7 +6,12 @@ export interface FirebaseAnalyticsPlugin {
   setEnabled(options: { enabled: boolean }): Promise<void>;
 }
 
-const loadPlugin = () => import('@capacitor-firebase/analytics').then(({ FirebaseAnalytics }) => FirebaseAnalytics as FirebaseAnalyticsPlugin);
+// A native plugin is a proxy that answers every property as a native method, `then` too, so a
+// promise must never be resolved with it: the calls are handed over instead.
+const loadPlugin = () => import('@capacitor-firebase/analytics').then(({ FirebaseAnalytics }): FirebaseAnalyticsPlugin => ({
+  getAppInstanceId: () => FirebaseAnalytics.getAppInstanceId(),
+  setEnabled: (options) => FirebaseAnalytics.setEnabled(options),
+}));
 
 /**
  * The cloud platform inside a native wrap. The native SDK starts the default app itself, from
