@@ -97,6 +97,12 @@ export class NativeDevice {
     await this.page.evaluate(([eventName, eventData]) => window.Capacitor!.triggerEvent!(eventName, 'document', eventData), [name, data] as const);
   }
 
+  /** The app started again (killed and reopened): what the device keeps stays. */
+  async relaunch(): Promise<void> {
+    this.listeners.length = 0;
+    await this.page.goto(`${SERVER_URL}/`);
+  }
+
   async setNetwork(connected: boolean): Promise<void> {
     this.network = connected ? { connected: true, connectionType: 'wifi' } : { connected: false, connectionType: 'none' };
     await this.emit('Network', 'networkStatusChange', this.network).catch(() => undefined);
