@@ -7,6 +7,7 @@ import { copyFile, mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
+import type * as TrapezeProject from '@trapezedev/project';
 import type { AppConfig } from '@/model/config';
 import { assertValidConfig } from '@/model/config';
 import { GOOGLE_SERVICE_INFO_PLIST, googleServiceInfoPlist, googleServicesJson } from './cloudPlatformFiles';
@@ -112,7 +113,7 @@ async function cloudPlatformFiles(project: NativeProject, plan: NativePlan): Pro
   await writeFile(join(project.androidDir, 'app/google-services.json'), googleServicesJson(plan));
   await writeFile(join(project.iosDir, 'App/App', GOOGLE_SERVICE_INFO_PLIST), googleServiceInfoPlist(plan));
   // The file reaches the app bundle only as a resource of the App target.
-  const { MobileProject } = require('@trapezedev/project') as typeof import('@trapezedev/project');
+  const { MobileProject } = require('@trapezedev/project') as typeof TrapezeProject;
   const mobile = new MobileProject(project.out, { ios: { path: relative(project.out, join(project.iosDir, 'App')) }, android: { path: relative(project.out, project.androidDir) } });
   await mobile.load();
   await mobile.ios?.addFile(join('App', GOOGLE_SERVICE_INFO_PLIST));
