@@ -32,8 +32,9 @@ const crashReporter = new SentryCrashReporter(
   () => firstScreenIdle().then(() => import('@/platform/crash/sentrySdk')),
 );
 const preferences = new CapacitorPreferencesStore();
-let config: AppConfig | undefined;
-const cloud = createCloudPlatform(() => config, firstScreenIdle);
+// The cloud platform reads its options once start-up has built the configuration.
+let builtConfig: AppConfig | undefined;
+const cloud = createCloudPlatform(() => builtConfig, firstScreenIdle);
 const analytics = createMobileAnalytics();
 const fonts = new WebFontCatalogue();
 const logEvent = createLogEvent(analytics);
@@ -53,7 +54,7 @@ let analyticsListener: AnalyticsListener | undefined;
 
 void startApp({
   openPreferences: () => preferences.get('__open__'),
-  buildConfig: () => (config = buildAppConfig()),
+  buildConfig: () => (builtConfig = buildAppConfig()),
   setDebugPrint,
   crashReporter,
   adSetup: (config) => ads.setup(config),

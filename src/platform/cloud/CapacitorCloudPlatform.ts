@@ -6,12 +6,13 @@ export interface FirebaseAnalyticsPlugin {
   setEnabled(options: { enabled: boolean }): Promise<void>;
 }
 
-// A native plugin is a proxy that answers every property as a native method, `then` too, so a
-// promise must never be resolved with it: the calls are handed over instead.
-const loadPlugin = () => import('@capacitor-firebase/analytics').then(({ FirebaseAnalytics }): FirebaseAnalyticsPlugin => ({
-  getAppInstanceId: () => FirebaseAnalytics.getAppInstanceId(),
-  setEnabled: (options) => FirebaseAnalytics.setEnabled(options),
-}));
+/**
+ * The plugin comes wrapped: a Capacitor plugin proxy answers every property, "then" too, so a
+ * promise resolved with the proxy itself would take it for a promise and call the native side.
+ */
+export type LoadAnalyticsPlugin = () => Promise<{ readonly plugin: FirebaseAnalyticsPlugin }>;
+
+const loadPlugin: LoadAnalyticsPlugin = () => import('@capacitor-firebase/analytics').then(({ FirebaseAnalytics }) => ({ plugin: FirebaseAnalytics }));
 
 /**
  * The cloud platform inside a native wrap. The native SDK starts the default app itself, from
@@ -19,23 +20,29 @@ const loadPlugin = () => import('@capacitor-firebase/analytics').then(({ Firebas
  * id is what fails when that app could not start.
  */
 export class CapacitorCloudPlatform implements CloudPlatform {
-  private plugin: Promise<FirebaseAnalyticsPlugin> | undefined;
+  private loaded: ReturnType<LoadAnalyticsPlugin> | undefined;
 
   constructor(
-    private readonly load: () => Promise<FirebaseAnalyticsPlugin> = loadPlugin,
+    private readonly load: LoadAnalyticsPlugin = loadPlugin,
     private readonly ready: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
-  private analyticsPlugin(): Promise<FirebaseAnalyticsPlugin> {
-    return (this.plugin ??= this.load());
+  private async analyticsPlugin(): Promise<{ readonly plugin: FirebaseAnalyticsPlugin }> {
+    return (this.loaded ??= this.load());
   }
 
   async initializeDefaultApp(): Promise<void> {
     await this.ready();
-    await (await this.analyticsPlugin()).getAppInstanceId();
+    const { plugin } = await this.analyticsPlugin();
+    await plugin.getAppInstanceId();
   }
 
   analytics(): CloudAnalytics {
-    return { setCollectionEnabled: async (enabled) => (await this.analyticsPlugin()).setEnabled({ enabled }) };
+    return {
+      setCollectionEnabled: async (enabled) => {
+        const { plugin } = await this.analyticsPlugin();
+        await plugin.setEnabled({ enabled });
+      },
+    };
   }
 }
