@@ -54,6 +54,8 @@ export class NativeDevice {
   /** Addresses the native side fetches itself (downloads), mapped to where this machine serves them. */
   fetchAddress: (url: string) => string = (url) => url;
   private readonly listeners: { plugin: string; event: string; callbackId: string }[] = [];
+  /** Cordova calls whose callback the native side keeps (listeners and observers), by "service.action". */
+  private readonly cordovaListeners = new Map<string, string>();
   private readonly answers = new Map<string, Answer>();
   readonly appId: string;
 
@@ -92,6 +94,16 @@ export class NativeDevice {
     }
   }
 
+  /** Calls back a kept Cordova listener (a tapped notification, a changed permission), keeping it. */
+  async emitCordova(service: string, action: string, message: unknown): Promise<void> {
+    const callbackId = this.cordovaListeners.get(`${service}.${action}`);
+    if (!callbackId) throw new Error(`Nothing listens through ${service}.${action}`);
+    await this.page.evaluate(
+      ([id, result]) => window.cordova?.callbackFromNative?.(id, true, 1, [result], true),
+      [callbackId, message] as const,
+    );
+  }
+
   /** A document event raised by native code (the bridge's triggerJSEvent). */
   async documentEvent(name: string, data: Record<string, unknown>): Promise<void> {
     await this.page.evaluate(([eventName, eventData]) => window.Capacitor!.triggerEvent!(eventName, 'document', eventData), [name, data] as const);
@@ -100,6 +112,7 @@ export class NativeDevice {
   /** The app started again (killed and reopened): what the device keeps stays. */
   async relaunch(): Promise<void> {
     this.listeners.length = 0;
+    this.cordovaListeners.clear();
     await this.page.goto(`${SERVER_URL}/`);
   }
 
@@ -134,6 +147,7 @@ export class NativeDevice {
 
   private async receiveCordova({ callbackId, service, action, actionArgs }: CordovaMessage): Promise<void> {
     this.calls.push({ plugin: service, method: action, options: actionArgs, channel: 'cordova' });
+    if (/^(add|set).*(Listener|Observer|Handler)$/.test(action) && callbackId !== 'INVALID') this.cordovaListeners.set(`${service}.${action}`, callbackId);
     const answer = this.answers.get(`${service}.${action}`);
     if (!answer || callbackId === 'INVALID') return;
     const message = await answer({ args: actionArgs }, this);
@@ -217,6 +231,7 @@ const defaultAnswers: Record<string, Answer> = {
   'AdMob.requestConsentInfo': () => ({ status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
   'AdMob.showConsentForm': () => ({ status: 'OBTAINED', canRequestAds: true }),
   'AdMob.trackingAuthorizationStatus': () => ({ status: 'authorized' }),
+  'OneSignalPush.requestPermission': () => true,
   'AppHost.deleteTCString': () => ({ value: true }),
   'AppHost.launchStore': () => ({ value: 1 }),
   'Filesystem.downloadFile': async (options, device) => {
