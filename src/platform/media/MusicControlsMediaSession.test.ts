@@ -42,6 +42,12 @@ describe('MusicControlsMediaSession', () => {
       track: 'Song', artist: 'Singer', cover: 'file:///cache/abc', isPlaying: true, dismissable: false,
       hasPrev: true, hasNext: true, hasClose: true, hasScrubbing: true, duration: 180, elapsed: 2,
     });
+    // The Android side reads each field without a default: none may be left out.
+    for (const info of creates) {
+      for (const field of ['ticker', 'playIcon', 'pauseIcon', 'prevIcon', 'nextIcon', 'closeIcon', 'notificationIcon', 'dismissable', 'hasClose']) {
+        expect(info, field).toHaveProperty(field);
+      }
+    }
     expect(calls.at(-1)).toEqual(['destroy']);
     expect(calls.filter(([method]) => method === 'destroy')).toHaveLength(1);
   });

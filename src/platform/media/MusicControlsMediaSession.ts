@@ -1,6 +1,9 @@
 import type { MediaPlaybackState, MediaPositionState, MediaSession, MediaSessionMetadata, MediaSessionRequests } from './MediaSession';
 
-/** What the music-controls plugin draws; times in seconds. Its Android side reads every flag, so each is sent. */
+/**
+ * What the music-controls plugin draws; times in seconds. Its Android side reads every field and
+ * fails on a missing flag or icon name, so each is sent.
+ */
 export interface MusicControlsInfo {
   readonly track: string;
   readonly artist: string;
@@ -19,6 +22,13 @@ export interface MusicControlsInfo {
   readonly skipBackwardInterval: number;
   readonly duration: number;
   readonly elapsed: number;
+  /** Drawable names; "" keeps the plugin's standard icons. */
+  readonly playIcon: string;
+  readonly pauseIcon: string;
+  readonly prevIcon: string;
+  readonly nextIcon: string;
+  readonly closeIcon: string;
+  readonly notificationIcon: string;
 }
 
 /** The plugin's calls used here (registered as "CapacitorMusicControls"). */
@@ -168,6 +178,12 @@ export class MusicControlsMediaSession implements MediaSession {
       skipBackwardInterval: SKIP_SECONDS,
       duration,
       elapsed,
+      playIcon: '',
+      pauseIcon: '',
+      prevIcon: '',
+      nextIcon: '',
+      closeIcon: '',
+      notificationIcon: '',
     };
   }
 
