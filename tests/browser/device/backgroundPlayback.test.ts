@@ -39,5 +39,6 @@ test.describe('background playback on a phone', { tag: EVERY_APP }, () => {
     await device.documentEvent('controlsNotification', { message: 'music-controls-destroy' });
     await expect(shown.play).toBeVisible();
     await expect.poll(() => device.callsTo('CapacitorMusicControls').at(-1)?.method).toBe('destroy');
+    expect(device.refusedCalls.filter((call) => call.plugin === 'CapacitorMusicControls'), 'calls the plugin refused').toEqual([]);
   });
 });

@@ -47,6 +47,8 @@ const TYPES: Record<string, string> = {
 
 export class NativeDevice {
   readonly calls: NativeCall[] = [];
+  /** Calls the native side answered with a failure, with its message. */
+  readonly refusedCalls: (NativeCall & { readonly error: string })[] = [];
   readonly preferences = new Map<string, string>();
   /** Device files by absolute path. */
   readonly files = new Map<string, Buffer>();
@@ -141,7 +143,9 @@ export class NativeDevice {
       const data = answer ? await answer(options, this) : {};
       await this.deliver({ callbackId, pluginId: plugin, methodName: method, success: true, data: data ?? {} });
     } catch (error) {
-      await this.deliver({ callbackId, pluginId: plugin, methodName: method, success: false, error: { message: String((error as Error).message ?? error) } });
+      const text = String((error as Error).message ?? error);
+      this.refusedCalls.push({ plugin, method, options, channel: 'capacitor', error: text });
+      await this.deliver({ callbackId, pluginId: plugin, methodName: method, success: false, error: { message: text } });
     }
   }
 
@@ -231,6 +235,21 @@ const defaultAnswers: Record<string, Answer> = {
   'AdMob.requestConsentInfo': () => ({ status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' }),
   'AdMob.showConsentForm': () => ({ status: 'OBTAINED', canRequestAds: true }),
   'AdMob.trackingAuthorizationStatus': () => ({ status: 'authorized' }),
+  // The plugin's Android side reads these without a default: a missing one fails the call.
+  'CapacitorMusicControls.create': (options) => {
+    const missing = ['track', 'artist', 'album', 'cover', 'isPlaying', 'dismissable', 'hasPrev', 'hasNext', 'hasClose', 'ticker',
+      'playIcon', 'pauseIcon', 'prevIcon', 'nextIcon', 'closeIcon', 'notificationIcon'].filter((field) => options[field] === undefined || options[field] === null);
+    if (missing.length > 0) throw new Error(`error in initializing MusicControlsInfos: no value for ${missing.join(', ')}`);
+  },
+  'CapacitorMusicControls.updateIsPlaying': (options) => {
+    if (typeof options.isPlaying !== 'boolean') throw new Error('error updateIsPlaying: no value for isPlaying');
+  },
+  'CapacitorMusicControls.updateElapsed': (options) => {
+    if (typeof options.isPlaying !== 'boolean') throw new Error('error updateElapsed: no value for isPlaying');
+  },
+  'CapacitorMusicControls.updateDismissable': (options) => {
+    if (typeof options.dismissable !== 'boolean') throw new Error('error updateDismissable: no value for dismissable');
+  },
   'OneSignalPush.requestPermission': () => true,
   'AppHost.deleteTCString': () => ({ value: true }),
   'AppHost.launchStore': () => ({ value: 1 }),
