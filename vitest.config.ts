@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   resolve: {
@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'apps/**/*.test.ts', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],
+    // The native projects' checks need the generated projects: vitest.native.config.ts.
+    exclude: [...configDefaults.exclude, '**/*.native.test.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -109,15 +109,20 @@ async function configure(project: NativeProject, plan: NativePlan, verbose: bool
   await rm(file, { force: true });
 }
 
-async function cloudPlatformFiles(project: NativeProject, plan: NativePlan): Promise<void> {
+async function cloudPlatformFiles(project: NativeProject, plan: NativePlan, verbose: boolean): Promise<void> {
   await writeFile(join(project.androidDir, 'app/google-services.json'), googleServicesJson(plan));
   await writeFile(join(project.iosDir, 'App/App', GOOGLE_SERVICE_INFO_PLIST), googleServiceInfoPlist(plan));
   // The file reaches the app bundle only as a resource of the App target.
   const { MobileProject } = require('@trapezedev/project') as typeof TrapezeProject;
+  // The library prints a line per file it loads unless VERBOSE is "false".
+  const verboseSetting = process.env.VERBOSE;
+  if (!verbose) process.env.VERBOSE = 'false';
   const mobile = new MobileProject(project.out, { ios: { path: relative(project.out, join(project.iosDir, 'App')) }, android: { path: relative(project.out, project.androidDir) } });
   await mobile.load();
   await mobile.ios?.addFile(join('App', GOOGLE_SERVICE_INFO_PLIST));
   await mobile.commit();
+  if (verboseSetting === undefined) delete process.env.VERBOSE;
+  else process.env.VERBOSE = verboseSetting;
 }
 
 export async function generateNative(request: GenerateRequest): Promise<{ project: NativeProject; steps: Step[] }> {
@@ -142,7 +147,7 @@ export async function generateNative(request: GenerateRequest): Promise<{ projec
   });
   await step('icons and splash', () => icons(project, plan, verbose));
   await step('configure', () => configure(project, plan, verbose));
-  await step('cloud platform files', () => cloudPlatformFiles(project, plan));
+  await step('cloud platform files', () => cloudPlatformFiles(project, plan, verbose));
   await step('cap sync', () => cap(project, ['sync'], verbose));
   log(`${app}: ${project.androidDir} and ${project.iosDir} from ${project.webDir} (${steps.map((s) => `${s.name} ${s.seconds.toFixed(1)} s`).join(', ')})`);
   return { project, steps };
