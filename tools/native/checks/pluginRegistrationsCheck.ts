@@ -120,7 +120,10 @@ async function iosProblems(project: NativeProject, dependencies: readonly Native
   // A Cordova plugin that is a Swift package goes in under its npm name; one with loose sources
   // in the package the CLI writes for them.
   const cordovaPackages = cordova.flatMap((d) => (d.cordovaIosPackage ? [d.name] : d.cordovaIosSources ? [swiftPackageNameOf(d.name)] : []));
-  const expected = [...capacitor.map((d) => swiftPackageNameOf(d.name)), ...cordovaPackages];
+  // The CLI leaves out of the Swift package (with a warning) a Capacitor plugin without a
+  // Package.swift; its classes still go into packageClassList, where the bridge skips them.
+  const swiftPackaged = capacitor.filter((d) => existsSync(join(d.root, 'Package.swift')));
+  const expected = [...swiftPackaged.map((d) => swiftPackageNameOf(d.name)), ...cordovaPackages];
   compareNames(problems, where, packages.map((p) => p.name), expected);
   const products = [...text.matchAll(/\.product\(name: "([^"]+)", package: "([^"]+)"\)/g)].filter((m) => m[2] !== 'capacitor-swift-pm').map((m) => m[1] ?? '');
   compareNames(problems, `${where} (products)`, products, expected);
