@@ -1,15 +1,15 @@
 import { debugPrint } from '../log/debugPrint';
 import type { OfflineAudioStore, OfflineAudioUsage } from './OfflineAudioStore';
 
-/** The file calls of the native filesystem plugin this store makes, all in the app's own data folder. */
+/** The file calls of the native filesystem plugin this store makes, all in one folder of the app's own (paths relative to it). */
 export interface AudioFiles {
   /** Fetches the address natively (no page CORS) into the file; fails on a failed request. */
-  downloadFile(options: { readonly url: string; readonly path: string; readonly directory: 'DATA'; readonly recursive: true }): Promise<unknown>;
-  stat(options: { readonly path: string; readonly directory: 'DATA' }): Promise<{ readonly size: number }>;
-  readFile(options: { readonly path: string; readonly directory: 'DATA'; readonly encoding: 'utf8' }): Promise<{ readonly data: string | Blob }>;
-  writeFile(options: { readonly path: string; readonly directory: 'DATA'; readonly encoding: 'utf8'; readonly data: string; readonly recursive: true }): Promise<unknown>;
-  deleteFile(options: { readonly path: string; readonly directory: 'DATA' }): Promise<void>;
-  getUri(options: { readonly path: string; readonly directory: 'DATA' }): Promise<{ readonly uri: string }>;
+  downloadFile(options: { readonly url: string; readonly path: string; readonly recursive: true }): Promise<unknown>;
+  stat(options: { readonly path: string }): Promise<{ readonly size: number }>;
+  readFile(options: { readonly path: string; readonly encoding: 'utf8' }): Promise<{ readonly data: string | Blob }>;
+  writeFile(options: { readonly path: string; readonly encoding: 'utf8'; readonly data: string; readonly recursive: true }): Promise<unknown>;
+  deleteFile(options: { readonly path: string }): Promise<void>;
+  getUri(options: { readonly path: string }): Promise<{ readonly uri: string }>;
 }
 
 interface StoredFile {
@@ -72,13 +72,13 @@ export class FilesystemOfflineAudioStore implements OfflineAudioStore {
   private async load(): Promise<void> {
     const index = new Map<string, StoredFile>();
     try {
-      const { data } = await this.files.readFile({ path: INDEX, directory: 'DATA', encoding: 'utf8' });
+      const { data } = await this.files.readFile({ path: INDEX, encoding: 'utf8' });
       for (const [url, entry] of Object.entries(parseIndex(typeof data === 'string' ? data : ''))) index.set(url, entry);
     } catch {
       // No index yet: nothing stored.
     }
     try {
-      this.folderUri = (await this.files.getUri({ path: FOLDER, directory: 'DATA' })).uri.replace(/\/$/, '');
+      this.folderUri = (await this.files.getUri({ path: FOLDER })).uri.replace(/\/$/, '');
     } catch (error) {
       debugPrint(`OfflineAudioStore: ${String(error)}`);
     }
@@ -91,15 +91,15 @@ export class FilesystemOfflineAudioStore implements OfflineAudioStore {
     const file = `track-${Date.now().toString(36)}-${index.size}.mp3`;
     const path = `${FOLDER}/${file}`;
     try {
-      await this.files.downloadFile({ url, path, directory: 'DATA', recursive: true });
-      const { size } = await this.files.stat({ path, directory: 'DATA' });
+      await this.files.downloadFile({ url, path, recursive: true });
+      const { size } = await this.files.stat({ path });
       if (!(size > 0)) throw new Error(`Storing ${url} offline: empty file`);
       index.set(url, { file, bytes: size });
-      await this.files.writeFile({ path: INDEX, directory: 'DATA', encoding: 'utf8', data: JSON.stringify(Object.fromEntries(index)), recursive: true });
+      await this.files.writeFile({ path: INDEX, encoding: 'utf8', data: JSON.stringify(Object.fromEntries(index)), recursive: true });
     } catch (error) {
       index.delete(url);
       debugPrint(`OfflineAudioStore: ${String(error)}`);
-      await this.files.deleteFile({ path, directory: 'DATA' }).catch(() => undefined);
+      await this.files.deleteFile({ path }).catch(() => undefined);
     }
   }
 

@@ -3,9 +3,13 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AudioFiles } from './FilesystemOfflineAudioStore';
 import { FilesystemOfflineAudioStore } from './FilesystemOfflineAudioStore';
 
-/** The offline store of a native wrap: the filesystem plugin in the app's data folder. */
+/**
+ * The offline store of a native wrap: the filesystem plugin in the app's library folder (Android:
+ * its files folder; iOS: Library, which the user does not see as documents). The download call
+ * maps only some folders alike on both platforms, this one among them.
+ */
 export function createNativeOfflineAudioStore(): FilesystemOfflineAudioStore {
-  const directory = Directory.Data;
+  const directory = Directory.Library;
   const files: AudioFiles = {
     downloadFile: ({ url, path, recursive }) => Filesystem.downloadFile({ url, path, recursive, directory }),
     stat: ({ path }) => Filesystem.stat({ path, directory }),

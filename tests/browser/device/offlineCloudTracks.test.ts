@@ -38,7 +38,7 @@ test.describe('cloud tracks on a phone without the network', { tag: EVERY_APP },
     // Played, the track is downloaded by the native side into the app's data folder.
     await expect.poll(() => device.callsTo('Filesystem', 'writeFile').filter((call) => String((call.options as { path?: string }).path).endsWith('index.json')).length).toBe(1);
     const [download] = device.callsTo('Filesystem', 'downloadFile');
-    expect(download?.options).toMatchObject({ url: expect.stringMatching(/^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\//), directory: 'DATA' });
+    expect(download?.options).toMatchObject({ url: expect.stringMatching(/^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\//), directory: 'LIBRARY' });
     expect(deviceFiles).toEqual([]);
 
     online = false;

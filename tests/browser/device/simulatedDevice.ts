@@ -208,8 +208,9 @@ window.CapacitorHttpAndroidInterface = { isEnabled: function () { return false; 
 window.androidBridge = { postMessage: function (json) { window.__deviceNative(json); } };
 `;
 
+// The folders as Android's filesystem plugin maps them: the cache, else the app's files folder.
 function fileOf(device: NativeDevice, options: Record<string, unknown>): string {
-  const directory = options.directory === 'CACHE' ? device.cacheDir : device.dataDir;
+  const directory = options.directory === 'CACHE' || options.directory === 'TEMPORARY' ? device.cacheDir : device.dataDir;
   const path = String(options.path ?? '');
   return path.startsWith('file://') ? path.slice('file://'.length) : path.startsWith('/') ? path : `${directory}/${path}`;
 }
