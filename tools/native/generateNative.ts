@@ -149,6 +149,8 @@ export async function generateNative(request: GenerateRequest): Promise<{ projec
   await step('configure', () => configure(project, plan, verbose));
   await step('cloud platform files', () => cloudPlatformFiles(project, plan, verbose));
   await step('cap sync', () => cap(project, ['sync'], verbose));
-  log(`${app}: ${project.androidDir} and ${project.iosDir} from ${project.webDir} (${steps.map((s) => `${s.name} ${s.seconds.toFixed(1)} s`).join(', ')})`);
+  const shown = (path: string) => `${relative(repo, path) || '.'}/`;
+  const total = steps.reduce((sum, s) => sum + s.seconds, 0);
+  log(`${app}: ${shown(project.androidDir)} and ${shown(project.iosDir)} from the production build in ${shown(project.webDir)}, in ${total.toFixed(1)} s (${steps.map((s) => `${s.name} ${s.seconds.toFixed(1)} s`).join(', ')})`);
   return { project, steps };
 }

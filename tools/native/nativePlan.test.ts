@@ -3,6 +3,7 @@ import { testAppConfig } from '@/model/testAppConfig';
 import { routeOfDeepLink } from '@/shell/deepLinks';
 import { parsePlist } from './checks/projectFiles';
 import { gradleProjectNameOf, swiftPackageNameOf } from './checks/nativeDependencies';
+import { expectedSwiftPackages } from './checks/pluginRegistrationsCheck';
 import { googleServiceInfoPlist } from './cloudPlatformFiles';
 import { nativePlanOf } from './nativePlan';
 import { nativeProjectOf } from './nativeProject';
@@ -64,5 +65,15 @@ describe('generated files', () => {
     ['app-host', 'AppHost', 'app-host'],
   ])('names %s as the CLI does: Swift package %s, Gradle project %s', (npmName, swift, gradle) => {
     expect([swiftPackageNameOf(npmName), gradleProjectNameOf(npmName)]).toEqual([swift, gradle]);
+  });
+});
+
+describe('expected Swift packages', () => {
+  const plugin = (name: string, kind: 'capacitor' | 'cordova' = 'capacitor') => ({ name, kind, root: `/m/${name}`, ios: 'ios', cordovaPlatforms: ['ios'], cordovaIosPackage: true });
+  it.each([
+    ['every iOS plugin', {}, ['CapacitorApp', 'PodsOnly', 'onesignal-cordova-plugin']],
+    ['less one declared left out of iOS', { 'pods-only': 'ships no Package.swift' }, ['CapacitorApp', 'onesignal-cordova-plugin']],
+  ])('%s', (_case, leftOut, expected) => {
+    expect(expectedSwiftPackages([plugin('@capacitor/app'), plugin('pods-only'), plugin('onesignal-cordova-plugin', 'cordova')], leftOut)).toEqual(expected);
   });
 });

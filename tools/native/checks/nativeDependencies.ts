@@ -30,8 +30,23 @@ export function gradleProjectNameOf(npmName: string): string {
   return npmName.replace(/^@/, '').replace(/\//g, '-');
 }
 
+interface PackageJson {
+  dependencies?: Record<string, string>;
+  devDependencies?: Record<string, string>;
+  nativeProjects?: { leftOutOfIos?: Record<string, string> };
+}
+
+/**
+ * Plugins package.json declares left out of the iOS project, each with the reason: a Capacitor
+ * plugin without a Package.swift, which Swift Package Manager cannot take in.
+ */
+export function leftOutOfIosOf(repo: string): Readonly<Record<string, string>> {
+  const pkg = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as PackageJson;
+  return pkg.nativeProjects?.leftOutOfIos ?? {};
+}
+
 export function nativeDependenciesOf(repo: string): NativeDependency[] {
-  const pkg = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as { dependencies?: Record<string, string>; devDependencies?: Record<string, string> };
+  const pkg = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as PackageJson;
   const names = [...Object.keys(pkg.dependencies ?? {}), ...Object.keys(pkg.devDependencies ?? {})];
   const found: NativeDependency[] = [];
   for (const name of names) {

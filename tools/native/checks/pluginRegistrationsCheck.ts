@@ -10,7 +10,7 @@ import type { NativePlan } from '../nativePlan';
 import type { NativeProject } from '../nativeProject';
 import { APP_MAIN } from './androidChecks';
 import { IOS_APP } from './iosChecks';
-import { gradleProjectNameOf, nativeDependenciesOf, swiftPackageNameOf, type NativeDependency } from './nativeDependencies';
+import { gradleProjectNameOf, leftOutOfIosOf, nativeDependenciesOf, swiftPackageNameOf, type NativeDependency } from './nativeDependencies';
 import { childElements, descendants, listFiles, listed, parseXml, readText, sameList } from './projectFiles';
 
 const SPM_PACKAGE = 'App/CapApp-SPM/Package.swift';
@@ -109,22 +109,33 @@ async function iosClassesOf(dependency: NativeDependency): Promise<string[]> {
   return classes;
 }
 
+/**
+ * The Swift packages the iOS project must name: every iOS plugin, except those package.json
+ * declares left out (with the reason), which must then really be out.
+ */
+export function expectedSwiftPackages(dependencies: readonly NativeDependency[], leftOut: Readonly<Record<string, string>>): string[] {
+  const capacitor = dependencies.filter((d) => d.kind === 'capacitor' && d.ios && !(d.name in leftOut));
+  const cordova = dependencies.filter((d) => d.kind === 'cordova' && d.cordovaPlatforms?.includes('ios'));
+  // A Cordova plugin that is a Swift package goes in under its npm name; one with loose sources
+  // in the package the CLI writes for them.
+  const cordovaPackages = cordova.flatMap((d) => (d.cordovaIosPackage ? [d.name] : d.cordovaIosSources ? [swiftPackageNameOf(d.name)] : []));
+  return [...capacitor.map((d) => swiftPackageNameOf(d.name)), ...cordovaPackages];
+}
+
 async function iosProblems(project: NativeProject, dependencies: readonly NativeDependency[]): Promise<string[]> {
   const problems: string[] = [];
+  const leftOut = leftOutOfIosOf(project.repo);
   const capacitor = dependencies.filter((d) => d.kind === 'capacitor' && d.ios);
   const cordova = dependencies.filter((d) => d.kind === 'cordova' && d.cordovaPlatforms?.includes('ios'));
   const packageFile = join(project.iosDir, SPM_PACKAGE);
   const where = `ios ${SPM_PACKAGE}`;
   const text = (await readText(packageFile)) ?? '';
   const packages = [...text.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"/g)].map((m) => ({ name: m[1] ?? '', path: m[2] ?? '' }));
-  // A Cordova plugin that is a Swift package goes in under its npm name; one with loose sources
-  // in the package the CLI writes for them.
-  const cordovaPackages = cordova.flatMap((d) => (d.cordovaIosPackage ? [d.name] : d.cordovaIosSources ? [swiftPackageNameOf(d.name)] : []));
-  // The CLI leaves out of the Swift package (with a warning) a Capacitor plugin without a
-  // Package.swift; its classes still go into packageClassList, where the bridge skips them.
-  const swiftPackaged = capacitor.filter((d) => existsSync(join(d.root, 'Package.swift')));
-  const expected = [...swiftPackaged.map((d) => swiftPackageNameOf(d.name)), ...cordovaPackages];
+  const expected = expectedSwiftPackages(dependencies, leftOut);
   compareNames(problems, where, packages.map((p) => p.name), expected);
+  for (const name of Object.keys(leftOut)) {
+    if (packages.some((p) => p.name === swiftPackageNameOf(name))) problems.push(`${where}: ${name} is declared left out of iOS (package.json nativeProjects.leftOutOfIos) but is registered`);
+  }
   const products = [...text.matchAll(/\.product\(name: "([^"]+)", package: "([^"]+)"\)/g)].filter((m) => m[2] !== 'capacitor-swift-pm').map((m) => m[1] ?? '');
   compareNames(problems, `${where} (products)`, products, expected);
   for (const { name, path } of packages) {
