@@ -18,6 +18,7 @@ export interface AdMobPlugin extends NativeBannerPlugin {
   showInterstitial(): Promise<void>;
   addListener(event: string, listener: (data: unknown) => void): Handle;
 }
+
 const STATUSES: Readonly<Record<string, ConsentStatus>> = { REQUIRED: 'required', NOT_REQUIRED: 'notRequired', OBTAINED: 'obtained', UNKNOWN: 'unknown' };
 const NO_RESPONSE = { mediationAdapterClassName: null };
 

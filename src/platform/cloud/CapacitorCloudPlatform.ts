@@ -6,13 +6,12 @@ export interface FirebaseAnalyticsPlugin {
   setEnabled(options: { enabled: boolean }): Promise<void>;
 }
 
-/**
- * The plugin comes wrapped: a Capacitor plugin proxy answers every property, "then" too, so a
- * promise resolved with the proxy itself would take it for a promise and call the native side.
- */
-export type LoadAnalyticsPlugin = () => Promise<{ readonly plugin: FirebaseAnalyticsPlugin }>;
-
-const loadPlugin: LoadAnalyticsPlugin = () => import('@capacitor-firebase/analytics').then(({ FirebaseAnalytics }) => ({ plugin: FirebaseAnalytics }));
+// A native plugin is a proxy that answers every property as a native method, `then` too, so a
+// promise must never be resolved with it: the calls are handed over instead.
+const loadPlugin = () => import('@capacitor-firebase/analytics').then(({ FirebaseAnalytics }): FirebaseAnalyticsPlugin => ({
+  getAppInstanceId: () => FirebaseAnalytics.getAppInstanceId(),
+  setEnabled: (options) => FirebaseAnalytics.setEnabled(options),
+}));
 
 /**
  * The cloud platform inside a native wrap. The native SDK starts the default app itself, from
@@ -20,29 +19,23 @@ const loadPlugin: LoadAnalyticsPlugin = () => import('@capacitor-firebase/analyt
  * id is what fails when that app could not start.
  */
 export class CapacitorCloudPlatform implements CloudPlatform {
-  private loaded: ReturnType<LoadAnalyticsPlugin> | undefined;
+  private plugin: Promise<FirebaseAnalyticsPlugin> | undefined;
 
   constructor(
-    private readonly load: LoadAnalyticsPlugin = loadPlugin,
+    private readonly load: () => Promise<FirebaseAnalyticsPlugin> = loadPlugin,
     private readonly ready: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
-  private async analyticsPlugin(): Promise<{ readonly plugin: FirebaseAnalyticsPlugin }> {
-    return (this.loaded ??= this.load());
+  private analyticsPlugin(): Promise<FirebaseAnalyticsPlugin> {
+    return (this.plugin ??= this.load());
   }
 
   async initializeDefaultApp(): Promise<void> {
     await this.ready();
-    const { plugin } = await this.analyticsPlugin();
-    await plugin.getAppInstanceId();
+    await (await this.analyticsPlugin()).getAppInstanceId();
   }
 
   analytics(): CloudAnalytics {
-    return {
-      setCollectionEnabled: async (enabled) => {
-        const { plugin } = await this.analyticsPlugin();
-        await plugin.setEnabled({ enabled });
-      },
-    };
+    return { setCollectionEnabled: async (enabled) => (await this.analyticsPlugin()).setEnabled({ enabled }) };
   }
 }

@@ -49,13 +49,11 @@ function web(fails: boolean): Driver {
 function native(fails: boolean): Driver {
   const calls: boolean[] = [];
   const platform = new CapacitorCloudPlatform(async () => ({
-    plugin: {
-      getAppInstanceId: async () => {
-        if (fails) throw new Error('Default FirebaseApp is not initialized in this process');
-        return { appInstanceId: 'c0ffee' };
-      },
-      setEnabled: async ({ enabled }) => { calls.push(enabled); },
+    getAppInstanceId: async () => {
+      if (fails) throw new Error('Default FirebaseApp is not initialized in this process');
+      return { appInstanceId: 'c0ffee' };
     },
+    setEnabled: async ({ enabled }) => { calls.push(enabled); },
   }));
   return { platform, collecting: () => calls.at(-1) };
 }
