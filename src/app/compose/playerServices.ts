@@ -7,7 +7,7 @@ import { playableUrl } from '@/platform/audio/playableUrl';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
 import { WebPageExit } from '@/platform/lifecycle/WebPageExit';
-import { WebMediaSession } from '@/platform/media/WebMediaSession';
+import { keepPlayedOffline } from '@/platform/offline/keepPlayedOffline';
 import { ObjectUrlTempFiles } from '@/platform/tempFiles/ObjectUrlTempFiles';
 import type { AlbumPlayerController } from '@/player/AlbumPlayerController';
 import type { PlayerServices } from '@/player/PlayerServices';
@@ -17,7 +17,8 @@ import { trackRepositoryFor } from '@/player/TrackRepository';
 import type { AudioPlayerActivityConfig } from '@/model/config/activityConfig';
 import musicIconUrl from '@/player/assets/music.png?url';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
-import { offlineAudioStore } from './offlineAudio';
+import { createMediaSession } from './mediaSession';
+import { nativeOfflineAudioStore, offlineAudioStore } from './offlineAudio';
 
 /** What the stand-in build exposes so browser tests can drive playback without the album screen. */
 export interface PlayerHarness {
@@ -34,16 +35,28 @@ declare global {
 /** Picks the web implementations of the player's platform services. */
 export function createPlayerServices(core: CoreServices): PlayerServices {
   const base = import.meta.env.BASE_URL;
+  // In a native wrap packaged tracks are files of the app, and a streamed track played once is
+  // kept in the app's data folder and played from there.
+  const native = nativeOfflineAudioStore();
+  const createEngine = native
+    ? () => {
+        const engine = new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base, sourceUrl: (url) => native.playbackUrl(url) });
+        keepPlayedOffline(engine, native);
+        return engine;
+      }
+    : () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base });
   const services = buildPlayerServices({
-    createEngine: () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base }),
-    mediaSession: new WebMediaSession(),
+    createEngine,
+    mediaSession: createMediaSession(),
     connectivity: new CapacitorConnectivity(),
     cloudStorage: new FirebaseCloudStorage(import.meta.env.VITE_STORAGE_EMULATOR || undefined),
     preferences: core.preferences,
     assets: new FetchPackagedAssets(base),
     tempFiles: new ObjectUrlTempFiles(),
     defaultArtworkUri: musicIconUrl,
-    offlineAudio: { isAvailableOffline: (id) => offlineAudioStore().isStored(playableUrl(id, base)) },
+    offlineAudio: {
+      isAvailableOffline: async (id) => (native && id.startsWith('asset:///')) || offlineAudioStore().isStored(playableUrl(id, base)),
+    },
     keys: new DocumentPageKeys(),
     pageExit: new WebPageExit(),
   }, albumsOf(core.config));

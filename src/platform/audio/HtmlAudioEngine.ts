@@ -9,6 +9,8 @@ import { TrackHandover } from './TrackHandover';
 export interface HtmlAudioEngineOptions {
   /** Where "asset:///x" points: the app's base URL, x is appended. */
   readonly assetBaseUrl: string;
+  /** Where an element finds a source's address: a copy kept on the device, or the address itself. */
+  readonly sourceUrl?: (url: string) => string;
   readonly createElement?: () => HTMLAudioElement;
   readonly random?: () => number;
   /** Position updates while playing, on top of the element's own (coarse) timeupdate events. */
@@ -411,7 +413,8 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   }
 
   private resolve(uri: string): string {
-    return uri.startsWith(ASSET_SCHEME) ? this.options.assetBaseUrl + uri.slice(ASSET_SCHEME.length) : uri;
+    const url = uri.startsWith(ASSET_SCHEME) ? this.options.assetBaseUrl + uri.slice(ASSET_SCHEME.length) : uri;
+    return this.options.sourceUrl ? this.options.sourceUrl(url) : url;
   }
 
   private applyLoop(): void {

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CacheOfflineAudioStore } from './CacheOfflineAudioStore';
 import { FakeOfflineAudioStore } from './FakeOfflineAudioStore';
+import { FilesystemOfflineAudioStore } from './FilesystemOfflineAudioStore';
+import { MemoryAudioFiles } from './MemoryAudioFiles';
 import type { OfflineAudioStore } from './OfflineAudioStore';
 import type { AudioCache, AudioCaches } from './offlineAudioCache';
 
@@ -69,6 +71,13 @@ const implementations: [string, (limit?: number) => OfflineAudioStore][] = [
     (limit = Number.POSITIVE_INFINITY) => {
       let now = 0;
       return new CacheOfflineAudioStore(new MemoryCaches(), (url, init) => fetch(url, init), base, { limitBytes: limit, quota: async () => undefined, now: () => ++now });
+    },
+  ],
+  [
+    'FilesystemOfflineAudioStore over a local server',
+    (limit = Number.POSITIVE_INFINITY) => {
+      let now = 0;
+      return new FilesystemOfflineAudioStore(new MemoryAudioFiles(), (uri) => uri, base, { limitBytes: limit, now: () => ++now });
     },
   ],
   [

@@ -1,11 +1,16 @@
+import { Capacitor } from '@capacitor/core';
 import { ignoreFailure } from '../log/ignoreFailure';
 
 let registration: Promise<ServiceWorkerRegistration | undefined> = Promise.resolve(undefined);
 let registered: Promise<boolean> = Promise.resolve(false);
 
-/** Registers the service worker of a production build; failures only cost offline use. */
+/**
+ * Registers the service worker of a production build; failures only cost offline use. A native
+ * wrap registers none: its files are on the device, WKWebView runs no worker for the app's own
+ * scheme, and streamed tracks are kept by the native offline store on both platforms alike.
+ */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   registration = new Promise<ServiceWorkerRegistration | undefined>((resolve) => {
     window.addEventListener('load', () => {
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).then(
