@@ -34,7 +34,9 @@ async function listenOnce(server, port, host) {
 export async function startStandIns({ extraOrigins = [] } = {}) {
   const root = fileURLToPath(new URL('./cloud-storage/', import.meta.url));
   // Every app served beside the stand-ins may steer them.
-  const appOrigins = [...servedApps().flatMap(({ port }) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]), ...extraOrigins];
+  // The phone apps' web views serve the same app from their own origins (Android, iOS).
+  const nativeOrigins = ['https://localhost', 'capacitor://localhost'];
+  const appOrigins = [...servedApps().flatMap(({ port }) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]), ...nativeOrigins, ...extraOrigins];
   const lines = [];
   const storageAddress = `http://${CLOUD_STORAGE_HOST}:${CLOUD_STORAGE_PORT}/`;
   lines.push(await listenOnce(createCloudStorageStandIn(root, { appOrigins }), CLOUD_STORAGE_PORT, CLOUD_STORAGE_HOST)
