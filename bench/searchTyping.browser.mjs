@@ -6,7 +6,7 @@
 // last results, and the first key's results alone.
 //
 // BENCH_ROUNDS (default 5), BENCH_SIZES (default "1000,10000"), BENCH_SKIP_BUILD=1 reuses the last
-// build in bench/out/search-app/.
+// build in bench/out/search-app/, BENCH_VERBOSE=1 prints every key's time of every run.
 import { copyFileSync, createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -192,6 +192,7 @@ async function typeOnce(browser, variant, albums, expected) {
     const to = Math.max(...keys.map((key) => key.shown));
     const during = longTasks.filter((task) => task.start + task.duration > from && task.start < to);
     const latencies = keys.map((key) => key.shown - key.at);
+    if (process.env.BENCH_VERBOSE) console.log(variant, albums, latencies.map((l) => l.toFixed(1)).join(' '));
     return {
       perKey: median(latencies),
       worstKey: Math.max(...latencies),

@@ -49,6 +49,11 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     return this.previous;
   }
 
+  /** Gets the searcher ready for `entries`, so the first query does not wait for it. */
+  prepare(entries: readonly ActivityEntry[]): void {
+    if (!this.isDisposed) this.searcher.prepare?.(entries);
+  }
+
   /** Callers need not wait; the returned promise settles once the outcome is published (or dropped). */
   async search(query: string, entries: readonly ActivityEntry[]): Promise<void> {
     if (this.isDisposed) return;

@@ -31,6 +31,21 @@ describe('WorkerTextRanker', () => {
     expect(starts).toBe(1);
   });
 
+  it('prepares a list ahead: the worker starts and gets the list once, then the search sends only its query', async () => {
+    const { page, received } = workerEnd();
+    let starts = 0;
+    const ranker = new WorkerTextRanker(() => {
+      starts += 1;
+      return page;
+    });
+    ranker.prepare(list);
+    expect(starts).toBe(1);
+    await expect.poll(() => received.map((message) => (message as { kind: string }).kind)).toEqual(['list', 'prepare']);
+    expect([...(await ranker.rank(list, 'rain'))]).toEqual(rainOrder);
+    expect(received.map((message) => (message as { kind: string }).kind)).toEqual(['list', 'prepare', 'rank']);
+    expect(starts).toBe(1);
+  });
+
   it('ranks on the page where no worker can start', async () => {
     const ranker = new WorkerTextRanker(() => null);
     expect([...(await ranker.rank(list, 'rain'))]).toEqual(rainOrder);
