@@ -6,7 +6,8 @@
 // a naive single element that swaps its source on `ended`. Measured at three sizes of Chromium's
 // output buffer (256, 1024 (its default here) and 2048 frames), since the hand-over must hold on
 // any machine: the goal is two-sided, a silence within the files' own +-5 ms, so a change that
-// starts track 2 over track 1's last sound fails as surely as one that leaves a gap.
+// starts track 2 early (into track 1's closing silence or over its last sound) fails as surely
+// as one that leaves a gap.
 // BENCH_BUFFERS="256,1024,2048" picks the sizes.
 import { chromium } from '@playwright/test';
 import { startAppServer } from './support/browserBench.mjs';
@@ -140,13 +141,14 @@ try {
       }, ROUNDS);
       const over = samples.app.map((v, i) => (v === undefined || samples.files[i] === undefined ? undefined : v - samples.files[i]));
       const excess = median(over);
-      // A round whose silence is shorter than the files' own by more than the allowance had track 2 over track 1.
-      const overlaps = over.filter((v) => v !== undefined && v < -ALLOWANCE_MS).length;
-      const met = excess !== undefined && Math.abs(excess) <= ALLOWANCE_MS && overlaps === 0;
+      // A round whose silence is shorter than the files' own by more than the allowance started track 2
+      // early: into track 1's closing silence, or over its last sound.
+      const early = over.filter((v) => v !== undefined && v < -ALLOWANCE_MS).length;
+      const met = excess !== undefined && Math.abs(excess) <= ALLOWANCE_MS && early === 0;
       console.log(`  output buffer of ${frames} frames:`);
       console.log(`    app: ${spread(samples.app)}`);
       console.log(`    the files' own silence (Web Audio, back to back): ${spread(samples.files)}`);
-      console.log(`    app minus the files' own silence: ${spread(over)}, ${overlaps} of ${over.length} rounds over track 1's sound  [goal within +-${ALLOWANCE_MS} ms, no overlap: ${met ? 'met' : 'NOT met'}]`);
+      console.log(`    app minus the files' own silence: ${spread(over)}, ${early} of ${over.length} rounds started track 2 early  [goal within +-${ALLOWANCE_MS} ms in every round: ${met ? 'met' : 'NOT met'}]`);
       console.log(`    naive element swapping its source on ended: ${spread(samples.naive)}`);
     } finally {
       await browser.close();
