@@ -40,7 +40,8 @@ export class ActivityTagSearch implements ActivitySearcher {
 
   async search(query: string, entries: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]> {
     if (query === '') return [];
-    const prepared = await this.preparedFor(entries);
+    // Prepared texts are ranked within this call, so the query leaves before anything else runs.
+    const prepared = entries === this.lastEntries && this.lastTexts !== null ? this.lastTexts : await this.preparedFor(entries);
     if (prepared.texts.length === 0) return [];
     return hitsOf(prepared, await this.ranker.rank(prepared.texts, query));
   }

@@ -23,6 +23,8 @@ interface Pending {
 export class WorkerTextRanker implements TextRanker {
   private port: WorkerPort | null | undefined;
   private readonly listsSent = new WeakMap<readonly string[], Promise<number>>();
+  /** The numbers of the lists the worker already holds whole. */
+  private readonly listNumbers = new WeakMap<readonly string[], number>();
   private readonly pending = new Map<number, Pending>();
   private nextList = 0;
   private nextRequest = 0;
@@ -36,7 +38,8 @@ export class WorkerTextRanker implements TextRanker {
   async rank(list: readonly string[], query: string): Promise<Int32Array> {
     const port = this.connect();
     if (port === null) return this.local.rank(list, query);
-    const number = await this.sent(port, list);
+    // A list the worker holds gets its query posted within this call.
+    const number = this.listNumbers.get(list) ?? (await this.sent(port, list));
     // The worker may have failed while the list was on its way.
     if (this.port !== port) return this.local.rank(list, query);
     const request = this.nextRequest++;
@@ -78,6 +81,7 @@ export class WorkerTextRanker implements TextRanker {
       if (start > 0) await this.pause();
       port.post({ kind: 'list', list: number, items: list.slice(start, start + LIST_PART) } satisfies ListMessage);
     }
+    this.listNumbers.set(list, number);
     return number;
   }
 
