@@ -1,6 +1,11 @@
-// Reading the cover of a track held in memory: a version 2.3 tag with a 1 MB JPEG, followed by
-// a demo track's audio, read by our ID3 reader and by music-metadata, in interleaved rounds.
-import { readFileSync } from 'node:fs';
+// Reading the cover of a track held in memory: a version 2.3 tag with a JPEG of about 1 MB, written
+// by a real encoder (ImageMagick, so a whole segment chain) with an EXIF thumbnail in front (a JPEG
+// of its own, with its own end marker), followed by a demo track's audio, read by our ID3 reader
+// and by music-metadata, in interleaved rounds. Without ImageMagick, JPEG-like bytes stand in.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseBuffer } from 'music-metadata';
 import { expect, it } from 'vitest';
@@ -24,6 +29,46 @@ function jpegLike(size: number): Uint8Array {
   return cover;
 }
 
+/** ImageMagick's convert, or undefined (a stand-in by that name that is not ImageMagick does not count). */
+function imageMagick(): string | undefined {
+  return ['magick', '/usr/bin/convert', 'convert'].find((command) => /ImageMagick/.test(spawnSync(command, ['-version'], { encoding: 'utf8' }).stdout ?? ''));
+}
+
+/** A JPEG written by a real encoder (its segment chain: JFIF, tables, frame, scan), about 1 MB. */
+function encodedJpeg(convert: string, pixels: number, quality: number, seed: number): Uint8Array {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-cover-'));
+  try {
+    const file = join(dir, 'cover.jpg');
+    const made = spawnSync(convert, ['-seed', String(seed), '-size', `${pixels}x${pixels}`, 'plasma:fractal', '-quality', String(quality), file]);
+    if (made.status !== 0) throw new Error(`${convert} could not write a JPEG: ${String(made.stderr)}`);
+    return new Uint8Array(readFileSync(file));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The JPEG with an EXIF block right after its start, as cameras write: a TIFF header, one IFD
+ * and a second one pointing at an embedded thumbnail, a whole JPEG with its own end marker.
+ */
+function withExifThumbnail(jpeg: Uint8Array, thumbnail: Uint8Array): Uint8Array {
+  const be16 = (v: number) => [(v >>> 8) & 0xff, v & 0xff];
+  const be32 = (v: number) => [(v >>> 24) & 0xff, (v >>> 16) & 0xff, (v >>> 8) & 0xff, v & 0xff];
+  const thumbAt = 8 + (2 + 12 + 4) + (2 + 24 + 4);
+  const tiff = [
+    0x4d, 0x4d, 0x00, 0x2a, ...be32(8),
+    ...be16(1), ...be16(0x0112), ...be16(3), ...be32(1), ...be16(1), 0, 0, ...be32(8 + 18),
+    ...be16(2), ...be16(0x0201), ...be16(4), ...be32(1), ...be32(thumbAt), ...be16(0x0202), ...be16(4), ...be32(1), ...be32(thumbnail.length), ...be32(0),
+  ];
+  const body = [...new TextEncoder().encode('Exif\0\0'), ...tiff, ...thumbnail];
+  const segment = [0xff, 0xe1, ...be16(body.length + 2), ...body];
+  const out = new Uint8Array(jpeg.length + segment.length);
+  out.set(jpeg.subarray(0, 2), 0);
+  out.set(segment, 2);
+  out.set(jpeg.subarray(2), 2 + segment.length);
+  return out;
+}
+
 function synchsafe(value: number): number[] {
   return [(value >> 21) & 0x7f, (value >> 14) & 0x7f, (value >> 7) & 0x7f, value & 0x7f];
 }
@@ -45,7 +90,9 @@ function trackWithCover(cover: Uint8Array): Uint8Array {
 }
 
 it('cover reading against music-metadata', async () => {
-  const cover = jpegLike(1024 * 1024);
+  const convert = imageMagick();
+  const cover = convert ? withExifThumbnail(encodedJpeg(convert, 1400, 95, 7), encodedJpeg(convert, 160, 80, 3)) : jpegLike(1024 * 1024);
+  const kind = convert ? 'a real JPEG (ImageMagick) with an EXIF thumbnail' : 'JPEG-like bytes (no ImageMagick here: apt-get install imagemagick)';
   const file = trackWithCover(cover);
   const ours = await readFrontPicture(file);
   const theirs = (await parseBuffer(file, { mimeType: 'audio/mpeg', size: file.length }, { duration: false })).common.picture?.[0]?.data;
@@ -57,7 +104,7 @@ it('cover reading against music-metadata', async () => {
     musicMetadata: () => timePerCallAsync(() => parseBuffer(file, { mimeType: 'audio/mpeg', size: file.length }, { duration: false })),
     copy: () => timePerCall(() => file.slice(30, 30 + cover.length)),
   }, ROUNDS);
-  console.log(`\nCover reading, 1 MB JPEG in a ${(file.length / 1024 / 1024).toFixed(1)} MB track held in memory (${ROUNDS} interleaved rounds):`);
+  console.log(`\nCover reading, ${(cover.length / 1024 / 1024).toFixed(2)} MB cover, ${kind}, in a ${(file.length / 1024 / 1024).toFixed(1)} MB track held in memory (${ROUNDS} interleaved rounds):`);
   console.log(`  ${ratioLine('ID3 reader', samples.ours, 'music-metadata 11.16', samples.musicMetadata, { goal: 1 })}`);
   console.log(`  plain copy of the cover bytes: ${spread(samples.copy)}`);
   console.log(`  pictures byte-identical (ours, music-metadata, the cover written): ${identical}`);

@@ -1,10 +1,10 @@
 // First paint of the start dashboard against a static page of the same screen, in Chromium at
 // phone size, unthrottled and on slow 4G with a 4x slower CPU, in interleaved rounds (a fresh
-// browser context, so a cold cache, each time). The static page is generated from the built app:
-// the start dashboard as the app has drawn it once everything has settled, its markup and every
-// style rule in effect written into one HTML file without any script; the pictures are the same
-// files. Both are served by the same server (compressed, as for the app).
-import { rmSync, writeFileSync } from 'node:fs';
+// browser context, so a cold cache, each time). The static page is the built page with its scripts
+// taken out: the same drawing of the start dashboard, styles, picture preloads and font state, so
+// the ratio is what the app's code costs the first paint. Both are served by the same server
+// (compressed, as for the app).
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, startAppServer } from './support/browserBench.mjs';
 import { interleavedRounds, ratioLine } from './support/rounds.mjs';
@@ -31,32 +31,18 @@ const OBSERVE_PAINTS = () => {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 };
 
-/** The start dashboard as drawn, with every style rule in effect, and no script. */
-async function staticStartPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
-  await context.route('**/*.ingest.sentry.io/**', (route) => route.fulfill({ status: 200, body: '{}' }));
-  const page = await context.newPage();
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'Morning Light' }).first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(1500);
-  const html = await page.evaluate(() => {
-    const rules = [];
-    for (const sheet of document.styleSheets) {
-      try {
-        for (const rule of sheet.cssRules) rules.push(rule.cssText);
-      } catch {
-        // A sheet of another origin cannot be read; the app has none.
-      }
-    }
-    const root = document.getElementById('root')?.innerHTML ?? '';
-    const body = root.replace(/<script[\s\S]*?<\/script>/g, '');
-    return `<!doctype html><html lang="${document.documentElement.lang}" dir="${document.documentElement.dir}"><head><meta charset="UTF-8">`
-      + '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">'
-      + `<title>${document.title}</title><style>${rules.join('\n')}</style></head><body><div id="root">${body}</div></body></html>`;
-  });
-  await context.close();
-  return html;
+/**
+ * The built page without its scripts: the start dashboard drawn at build time, with the same
+ * inline styles, the same picture preloads and the same font state at first paint (the app's
+ * fonts are asked for by its script, so neither side has web fonts before it paints).
+ */
+function staticStartPage() {
+  const built = readFileSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)), 'utf8');
+  return built
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    // Its policy names the scripts just removed; nothing is left for it to allow.
+    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
 }
 
 async function paintOf(browser, url, throttled) {
@@ -86,7 +72,7 @@ async function paintOf(browser, url, throttled) {
 const server = await startAppServer(PORT);
 const browser = await launchChromium();
 try {
-  writeFileSync(STATIC_PATH, await staticStartPage(browser));
+  writeFileSync(STATIC_PATH, staticStartPage());
   for (const throttled of [false, true]) {
     const samples = await interleavedRounds({
       app: () => paintOf(browser, BASE, throttled),

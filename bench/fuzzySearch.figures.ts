@@ -69,7 +69,7 @@ it('tag search against Fuse.js', async () => {
   // the page is held by either is what a keystroke typed meanwhile may wait.
   const slices: number[] = [];
   let sliceStart = performance.now();
-  const sliced = new ActivityTagSearch({ rank: async () => new Int32Array(0) }, async () => {
+  const sliced = new ActivityTagSearch({ rank: async () => new Int32Array(0), prepare: () => {} }, async () => {
     slices.push(performance.now() - sliceStart);
     await new Promise((resolve) => setTimeout(resolve, 0));
     sliceStart = performance.now();

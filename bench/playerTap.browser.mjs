@@ -68,7 +68,7 @@ async function oneRun(browser) {
 
 const TRACKS = [1, 2].map((n) => `/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_171800010100${n}.mp3`);
 
-// A button on a page of the same server: each tap gives a new element its source and plays it.
+// A button on a page of the same server: each tap (its click) gives a new element its source and plays it.
 async function plainRun(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -80,8 +80,13 @@ async function plainRun(browser) {
     document.body.append(button);
     window.__plain = [];
     let next = 0;
+    // Timed from the tap's pointerdown and started by its click, as the app's buttons are, so
+    // both sides count the same events.
+    let tapAt = 0;
     button.addEventListener('pointerdown', () => {
-      const tapAt = performance.now();
+      tapAt = performance.now();
+    });
+    button.addEventListener('click', () => {
       const audio = new Audio(tracks[next]);
       next += 1;
       audio.addEventListener('playing', () => window.__plain.push(performance.now() - tapAt), { once: true });

@@ -3,7 +3,12 @@
 // 32768. In interleaved rounds: the app's change from track 1 to track 2 of the offline album
 // "Morning Light" (driven through the stand-in build's player handle), the files' own silence
 // (both tracks decoded and played back to back with Web Audio, sample-exact: the reference), and
-// a naive single element that swaps its source on `ended`.
+// a naive single element that swaps its source on `ended`. Measured at three sizes of Chromium's
+// output buffer (256, 1024 (its default here) and 2048 frames), since the hand-over must hold on
+// any machine: the goal is two-sided, a silence within the files' own +-5 ms, so a change that
+// starts track 2 early (into track 1's closing silence or over its last sound) fails as surely
+// as one that leaves a gap.
+// BENCH_BUFFERS="256,1024,2048" picks the sizes.
 import { chromium } from '@playwright/test';
 import { startAppServer } from './support/browserBench.mjs';
 import { ensurePulseAudio, longestInnerSilence, record, startPulseAudio } from './support/pulseRecorder.mjs';
@@ -17,6 +22,7 @@ const FILES = [1, 2].map((n) => `/downloaded_assets/audioplayer_1718000101_5f6a7
 const LEAD_IN_S = 1.2;
 const SETTLE_MS = 300;
 const ALLOWANCE_MS = 5;
+const BUFFERS = (process.env.BENCH_BUFFERS ?? '256,1024,2048').split(',').map(Number);
 
 async function recorded(pulse, act) {
   const recording = record(pulse);
@@ -116,28 +122,39 @@ if (!ensurePulseAudio()) {
 }
 const pulse = await startPulseAudio();
 const server = await startAppServer(PORT);
-const browser = await chromium.launch({
+const launch = (frames) => chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   // Sound must reach the sink: Playwright mutes Chromium unless told not to.
   ignoreDefaultArgs: ['--mute-audio'],
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required', `--audio-buffer-size=${frames}`],
   env: { ...process.env, ...pulse.env },
 });
 try {
-  const samples = await interleavedRounds({
-    app: () => appRound(browser, pulse),
-    files: () => webAudioRound(browser, pulse),
-    naive: () => naiveRound(browser, pulse),
-  }, ROUNDS);
-  const over = samples.app.map((v, i) => (v === undefined || samples.files[i] === undefined ? undefined : v - samples.files[i]));
-  const excess = median(over);
   console.log(`Gap between tracks 1 and 2 of "Morning Light", recorded from Chromium's output (${ROUNDS} interleaved rounds, silence = |sample| <= 64/32768):`);
-  console.log(`  app: ${spread(samples.app)}`);
-  console.log(`  the files' own silence (Web Audio, back to back): ${spread(samples.files)}`);
-  console.log(`  app minus the files' own silence: ${spread(over)}  [goal <= ${ALLOWANCE_MS} ms: ${excess !== undefined && excess <= ALLOWANCE_MS ? 'met' : 'NOT met'}]`);
-  console.log(`  naive element swapping its source on ended: ${spread(samples.naive)}`);
+  for (const frames of BUFFERS) {
+    const browser = await launch(frames);
+    try {
+      const samples = await interleavedRounds({
+        app: () => appRound(browser, pulse),
+        files: () => webAudioRound(browser, pulse),
+        naive: () => naiveRound(browser, pulse),
+      }, ROUNDS);
+      const over = samples.app.map((v, i) => (v === undefined || samples.files[i] === undefined ? undefined : v - samples.files[i]));
+      const excess = median(over);
+      // A round whose silence is shorter than the files' own by more than the allowance started track 2
+      // early: into track 1's closing silence, or over its last sound.
+      const early = over.filter((v) => v !== undefined && v < -ALLOWANCE_MS).length;
+      const met = excess !== undefined && Math.abs(excess) <= ALLOWANCE_MS && early === 0;
+      console.log(`  output buffer of ${frames} frames:`);
+      console.log(`    app: ${spread(samples.app)}`);
+      console.log(`    the files' own silence (Web Audio, back to back): ${spread(samples.files)}`);
+      console.log(`    app minus the files' own silence: ${spread(over)}, ${early} of ${over.length} rounds started track 2 early  [goal within +-${ALLOWANCE_MS} ms in every round: ${met ? 'met' : 'NOT met'}]`);
+      console.log(`    naive element swapping its source on ended: ${spread(samples.naive)}`);
+    } finally {
+      await browser.close();
+    }
+  }
 } finally {
-  await browser.close();
   server.kill();
   pulse.stop();
 }

@@ -78,6 +78,23 @@ describe('ActivityTagSearch', () => {
     expect(hits.map((hit) => [hit.activity.title, hit.picture?.assetPath])).toEqual([['Rain', 'downloaded_assets/images/rain.jpg'], ['Piano A', undefined]]);
   });
 
+  it('prepared ahead, hands the ranker the very texts it then ranks, and prepares them only once', async () => {
+    const prepared: (readonly string[])[] = [];
+    const ranked: (readonly string[])[] = [];
+    const local = new LocalTextRanker();
+    const searcher = new ActivityTagSearch({
+      prepare: (list) => prepared.push(list),
+      rank: (list, query) => {
+        ranked.push(list);
+        return local.rank(list, query);
+      },
+    });
+    searcher.prepare(entries);
+    expect(await titlesFor('rain', entries, searcher)).toEqual(['Piano A', 'Piano B', 'Rain']);
+    expect(prepared).toHaveLength(1);
+    expect(ranked[0]).toBe(prepared[0]);
+  });
+
   it('regroups when searched over a different list', async () => {
     const searcher = new ActivityTagSearch();
     expect(await titlesFor('rain', entriesOf(rain), searcher)).toEqual(['Rain']);

@@ -15,6 +15,8 @@ export interface ActivitySearchHit {
 /** What a results holder runs for each query; a fake stands in for it in tests. */
 export interface ActivitySearcher {
   search(query: string, entries: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]>;
+  /** Gets `entries` ready to be searched before the first query (when the search opens); nothing waits for it. */
+  prepare?(entries: readonly ActivityEntry[]): void;
 }
 
 /**
@@ -38,9 +40,17 @@ export class ActivityTagSearch implements ActivitySearcher {
 
   async search(query: string, entries: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]> {
     if (query === '') return [];
-    const prepared = await this.preparedFor(entries);
+    // Prepared texts are ranked within this call, so the query leaves before anything else runs.
+    const prepared = entries === this.lastEntries && this.lastTexts !== null ? this.lastTexts : await this.preparedFor(entries);
     if (prepared.texts.length === 0) return [];
     return hitsOf(prepared, await this.ranker.rank(prepared.texts, query));
+  }
+
+  prepare(entries: readonly ActivityEntry[]): void {
+    // A failure here is met again, and reported, by the search that needs the texts.
+    this.preparedFor(entries).then((prepared) => {
+      if (prepared.texts.length > 0) this.ranker.prepare(prepared.texts);
+    }, () => {});
   }
 
   /** As `search`, at once, with the texts ranked by `rank` as a ranker would rank them. */

@@ -6,4 +6,8 @@ export class LocalTextRanker implements TextRanker {
   async rank(list: readonly string[], query: string): Promise<Int32Array> {
     return FuzzyIndex.of(list).rank(query);
   }
+
+  prepare(list: readonly string[]): void {
+    FuzzyIndex.of(list);
+  }
 }

@@ -35,6 +35,19 @@ function setUp() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SearchResultsHolder', () => {
+  it('asks for the search before it publishes the loading state, so the query is sent before anything is drawn', () => {
+    const { searcher, holder, published } = setUp();
+    let publishedWhenAsked = -1;
+    const asked = searcher.search.bind(searcher);
+    searcher.search = (query, list) => {
+      publishedWhenAsked = published.length;
+      return asked(query, list);
+    };
+    void holder.search('rain', entries);
+    expect(publishedWhenAsked).toBe(1);
+    expect(published.map((state) => [state.kind, state.loading])).toEqual([['SearchIdle', false], ['SearchResults', true]]);
+  });
+
   it('publishes the previous results while loading, then the new ones', async () => {
     const { searcher, holder, view } = setUp();
     const first = holder.search('ra', entries);

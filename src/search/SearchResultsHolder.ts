@@ -49,6 +49,11 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     return this.previous;
   }
 
+  /** Gets the searcher ready for `entries`, so the first query does not wait for it. */
+  prepare(entries: readonly ActivityEntry[]): void {
+    if (!this.isDisposed) this.searcher.prepare?.(entries);
+  }
+
   /** Callers need not wait; the returned promise settles once the outcome is published (or dropped). */
   async search(query: string, entries: readonly ActivityEntry[]): Promise<void> {
     if (this.isDisposed) return;
@@ -62,10 +67,13 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
 
     const generation = ++this.generation;
+    // The search is asked for before the loading state is drawn, so the query is on its way
+    // (to the worker) while the page draws, not after.
+    const searching = this.searcher.search(query, entries);
     this.setState({ kind: 'SearchResults', results: this.previous, loading: true });
     let results: readonly ActivitySearchHit[];
     try {
-      results = await this.searcher.search(query, entries);
+      results = await searching;
     } catch {
       if (this.isCurrent(generation)) this.setState(FAILED);
       return;

@@ -54,6 +54,14 @@ describe.each(implementations)('%s', (_name, create) => {
     expect(answers.map((order) => [...order])).toEqual([expected(tags, 'rain'), expected(titles, 'album'), expected(tags, 'storm'), expected(titles, 'rain')]);
   });
 
+  it('ranks a list prepared ahead of its first query as the prepared list does', async () => {
+    const ranker = create();
+    ranker.prepare(tags);
+    ranker.prepare(titles);
+    expect([...(await ranker.rank(tags, 'rain'))]).toEqual(expected(tags, 'rain'));
+    expect([...(await ranker.rank(titles, 'album'))]).toEqual(expected(titles, 'album'));
+  });
+
   it('gives nothing for an empty list', async () => {
     expect([...(await create().rank([], 'rain'))]).toEqual([]);
   });

@@ -2,6 +2,8 @@
 export interface TextRanker {
   /** The numbers of the matching texts, best first; `list` is immutable and searched again and again. */
   rank(list: readonly string[], query: string): Promise<Int32Array>;
+  /** Gets `list` ready to be ranked, ahead of its first query; nothing waits for it. */
+  prepare(list: readonly string[]): void;
 }
 
 /**
@@ -14,6 +16,10 @@ export function pageTextRanker(): TextRanker {
     async rank(list, query) {
       loading ??= import('./LocalTextRanker').then(({ LocalTextRanker }) => new LocalTextRanker());
       return (await loading).rank(list, query);
+    },
+    prepare(list) {
+      loading ??= import('./LocalTextRanker').then(({ LocalTextRanker }) => new LocalTextRanker());
+      void loading.then((ranker) => ranker.prepare(list), () => {});
     },
   };
 }

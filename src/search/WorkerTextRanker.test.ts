@@ -31,6 +31,36 @@ describe('WorkerTextRanker', () => {
     expect(starts).toBe(1);
   });
 
+  it('prepares a list ahead: the worker starts and gets the list once, then the search sends only its query', async () => {
+    const { page, received } = workerEnd();
+    let starts = 0;
+    const ranker = new WorkerTextRanker(() => {
+      starts += 1;
+      return page;
+    });
+    ranker.prepare(list);
+    expect(starts).toBe(1);
+    await expect.poll(() => received.map((message) => (message as { kind: string }).kind)).toEqual(['list', 'prepare']);
+    expect([...(await ranker.rank(list, 'rain'))]).toEqual(rainOrder);
+    expect(received.map((message) => (message as { kind: string }).kind)).toEqual(['list', 'prepare', 'rank']);
+    expect(starts).toBe(1);
+  });
+
+  it('posts the query of a list the worker already holds within the rank call itself', async () => {
+    const { page } = workerEnd();
+    const posted: unknown[] = [];
+    const post = page.post.bind(page);
+    page.post = (message, transfer) => {
+      posted.push(message);
+      post(message, transfer);
+    };
+    const ranker = new WorkerTextRanker(() => page);
+    await ranker.rank(list, 'r');
+    const answer = ranker.rank(list, 'rain');
+    expect(posted.at(-1)).toMatchObject({ kind: 'rank', query: 'rain' });
+    expect([...(await answer)]).toEqual(rainOrder);
+  });
+
   it('ranks on the page where no worker can start', async () => {
     const ranker = new WorkerTextRanker(() => null);
     expect([...(await ranker.rank(list, 'rain'))]).toEqual(rainOrder);

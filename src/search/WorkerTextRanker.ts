@@ -1,6 +1,6 @@
 import type { WorkerPort } from '@/platform/worker/WorkerPort';
 import { isRankedMessage } from './rankingMessages';
-import type { ListMessage, RankMessage } from './rankingMessages';
+import type { ListMessage, PrepareMessage, RankMessage } from './rankingMessages';
 import { nextTask } from './slicedWork';
 import type { TextRanker } from './TextRanker';
 import { pageTextRanker } from './TextRanker';
@@ -23,6 +23,8 @@ interface Pending {
 export class WorkerTextRanker implements TextRanker {
   private port: WorkerPort | null | undefined;
   private readonly listsSent = new WeakMap<readonly string[], Promise<number>>();
+  /** The numbers of the lists the worker already holds whole. */
+  private readonly listNumbers = new WeakMap<readonly string[], number>();
   private readonly pending = new Map<number, Pending>();
   private nextList = 0;
   private nextRequest = 0;
@@ -36,12 +38,8 @@ export class WorkerTextRanker implements TextRanker {
   async rank(list: readonly string[], query: string): Promise<Int32Array> {
     const port = this.connect();
     if (port === null) return this.local.rank(list, query);
-    let sent = this.listsSent.get(list);
-    if (sent === undefined) {
-      sent = this.send(port, list);
-      this.listsSent.set(list, sent);
-    }
-    const number = await sent;
+    // A list the worker holds gets its query posted within this call.
+    const number = this.listNumbers.get(list) ?? (await this.sent(port, list));
     // The worker may have failed while the list was on its way.
     if (this.port !== port) return this.local.rank(list, query);
     const request = this.nextRequest++;
@@ -51,9 +49,30 @@ export class WorkerTextRanker implements TextRanker {
     });
   }
 
+  /** Starts the worker and sends it the list, which it prepares while the page waits for a query. */
+  prepare(list: readonly string[]): void {
+    const port = this.connect();
+    if (port === null) {
+      this.local.prepare(list);
+      return;
+    }
+    void this.sent(port, list).then((number) => {
+      if (this.port === port) port.post({ kind: 'prepare', list: number } satisfies PrepareMessage);
+    });
+  }
+
   /** Stops the worker; later requests are ranked on this thread. */
   dispose(): void {
     this.fail();
+  }
+
+  private sent(port: WorkerPort, list: readonly string[]): Promise<number> {
+    let sent = this.listsSent.get(list);
+    if (sent === undefined) {
+      sent = this.send(port, list);
+      this.listsSent.set(list, sent);
+    }
+    return sent;
   }
 
   private async send(port: WorkerPort, list: readonly string[]): Promise<number> {
@@ -62,6 +81,7 @@ export class WorkerTextRanker implements TextRanker {
       if (start > 0) await this.pause();
       port.post({ kind: 'list', list: number, items: list.slice(start, start + LIST_PART) } satisfies ListMessage);
     }
+    this.listNumbers.set(list, number);
     return number;
   }
 

@@ -10,6 +10,12 @@ export interface ListMessage {
   readonly items: readonly string[];
 }
 
+/** The list is whole: the worker prepares it for ranking before the first query comes. */
+export interface PrepareMessage {
+  readonly kind: 'prepare';
+  readonly list: number;
+}
+
 export interface RankMessage {
   readonly kind: 'rank';
   readonly request: number;
@@ -24,6 +30,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 
 export function isListMessage(value: unknown): value is ListMessage {
   return isRecord(value) && value.kind === 'list' && typeof value.list === 'number' && Array.isArray(value.items) && value.items.every((item) => typeof item === 'string');
+}
+
+export function isPrepareMessage(value: unknown): value is PrepareMessage {
+  return isRecord(value) && value.kind === 'prepare' && typeof value.list === 'number';
 }
 
 export function isRankMessage(value: unknown): value is RankMessage {

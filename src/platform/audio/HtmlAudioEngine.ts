@@ -4,6 +4,7 @@ import { AudioEngineError } from './AudioEngine';
 import { ignoreFailure } from '../log/ignoreFailure';
 import { StreamingEngine } from './EngineStreams';
 import { Playlist } from './Playlist';
+import { StartLatency } from './StartLatency';
 import { TrackHandover } from './TrackHandover';
 
 export interface HtmlAudioEngineOptions {
@@ -15,7 +16,10 @@ export interface HtmlAudioEngineOptions {
   readonly random?: () => number;
   /** Position updates while playing, on top of the element's own (coarse) timeupdate events. */
   readonly positionIntervalMs?: number;
-  /** How early the next track is started before the current one ends; 0 switches on `ended` only. */
+  /**
+   * How early the next track is started before the current one ends; 0 switches on `ended` only.
+   * Left out, it is the start latency measured as tracks play.
+   */
   readonly handoverLeadMs?: number;
 }
 
@@ -31,6 +35,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   private readonly abort = new AbortController();
   private readonly decks: [AudioDeck, AudioDeck];
   private readonly handover: TrackHandover;
+  private readonly latency: StartLatency;
   private readonly intervalMs: number;
   private isPlaying = false;
   private state: ProcessingState = 'idle';
@@ -47,9 +52,12 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     const create = options.createElement ?? (() => document.createElement('audio'));
     this.decks = [new AudioDeck(create()), new AudioDeck(create())];
     this.intervalMs = options.positionIntervalMs ?? 200;
-    // A started element is heard some 80-90 ms later (Chromium, recorded from its real output):
-    // the next track starts that much early, so the change is no longer than the files' own silence.
-    this.handover = new TrackHandover(options.handoverLeadMs ?? HANDOVER_LEAD_MS);
+    // A started element is heard some time later (80-90 ms in Chromium here, with its default
+    // output buffer): the next track starts that much early, so the change is as long as the
+    // files' own silence. How much is measured from the elements' own clocks as they start.
+    this.latency = new StartLatency(HANDOVER_LEAD_MS);
+    const fixedLead = options.handoverLeadMs;
+    this.handover = new TrackHandover(fixedLead === undefined ? () => this.latency.leadMs : () => fixedLead);
     for (const deck of this.decks) this.listen(deck);
   }
 
@@ -126,6 +134,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   async pause(): Promise<void> {
     if (this.disposed) return;
     this.handover.cancel();
+    this.latency.cancel();
     for (const deck of this.decks) deck.element.pause();
     this.endFinishing();
     // Paused before it was heard: nothing is awaited any more, so nothing spins.
@@ -174,6 +183,8 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     }
     if (deck && !changed) {
       deck.element.currentTime = at / 1000;
+      // Playing on from elsewhere goes through the output again: a start of its own to measure.
+      if (this.isPlaying && this.state !== 'completed') this.latency.started(at / 1000, this.rate);
       if (this.state === 'completed') {
         this.state = 'ready';
         if (this.isPlaying) this.startElement(deck);
@@ -197,6 +208,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   async setSpeed(speed: number): Promise<void> {
     if (!(speed > 0) || !Number.isFinite(speed)) return;
     this.rate = speed;
+    this.latency.cancel();
     for (const deck of this.decks) {
       deck.element.defaultPlaybackRate = speed;
       deck.element.playbackRate = speed;
@@ -337,6 +349,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   private startElement(deck: AudioDeck): void {
     // A prepared element loaded only its head; playing it wants the rest.
     if (deck.element.preload !== 'auto') deck.element.preload = 'auto';
+    this.latency.started(deck.element.currentTime, this.rate);
     deck.element.play().catch((error: unknown) => {
       // A pause or a new source interrupts a pending play(): that is not a failure.
       if (this.disposed || !this.isPlaying || deck !== this.decks[0]) return;
@@ -384,7 +397,10 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
         if (deck === this.decks[0] && deck.index === this.list.index && deck.uri !== undefined) handler();
       }, { signal });
     on('durationchange', () => this.streams.duration.next(this.duration));
-    on('timeupdate', () => this.emitPosition());
+    on('timeupdate', () => {
+      if (!deck.element.paused) this.latency.observe(deck.element.currentTime);
+      this.emitPosition();
+    });
     on('waiting', () => {
       if (this.state === 'ready') this.setProcessing('buffering');
     });

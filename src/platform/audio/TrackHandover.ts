@@ -12,7 +12,8 @@ export class TrackHandover {
   /** The element still playing the end of the previous track. */
   finishing: AudioDeck | undefined;
 
-  constructor(private readonly leadMs: number) {}
+  /** `lead` answers how early, in ms, at the moment a hand-over is timed. */
+  constructor(private readonly lead: () => number) {}
 
   get pending(): boolean {
     return this.timer !== undefined;
@@ -20,11 +21,12 @@ export class TrackHandover {
 
   /** Times `start` for `remainingMs - lead` once the end is near; one plan at a time. */
   plan(remainingMs: number, start: () => void): void {
-    if (this.leadMs <= 0 || this.timer !== undefined || !Number.isFinite(remainingMs) || remainingMs > WINDOW_MS) return;
+    const lead = this.lead();
+    if (lead <= 0 || this.timer !== undefined || !Number.isFinite(remainingMs) || remainingMs > WINDOW_MS) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       start();
-    }, Math.max(0, remainingMs - this.leadMs));
+    }, Math.max(0, remainingMs - lead));
   }
 
   cancel(): void {

@@ -2,6 +2,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { toCssColor } from '@/model/config';
 import type { ActivitySearchHit } from '../ActivityTagSearch';
 import { searchRowTitle } from '../searchRowTitle';
@@ -19,7 +20,7 @@ export interface SearchResultRowProps {
 const PICTURE = 48;
 
 /** One found activity beside its button's picture, or its icon; a tap opens it. */
-export function SearchResultRow({ hit, style }: SearchResultRowProps) {
+export const SearchResultRow = memo(function SearchResultRow({ hit, style }: SearchResultRowProps) {
   const theme = useThemeConfig();
   const open = useOpenActivity();
   const frame: CSSProperties = { width: PICTURE, height: PICTURE, borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
@@ -41,4 +42,4 @@ export function SearchResultRow({ hit, style }: SearchResultRowProps) {
       />
     </ListItemButton>
   );
-}
+});

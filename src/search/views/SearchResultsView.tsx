@@ -12,7 +12,7 @@ import { SAFE_AREA } from '@/ui/safeArea';
 import { useHolder } from '@/ui/useHolder';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
-import { SearchResultRow } from './SearchResultRow';
+import { SearchResultRows } from './SearchResultRows';
 
 export type SearchResultsForm = 'dashboard' | 'frame';
 
@@ -24,6 +24,8 @@ export interface SearchResultsViewProps {
 }
 
 const DASHBOARD_ENTRY = 80;
+// One object for every render, so rows that show the same activity are not drawn again.
+const DASHBOARD_ROW: CSSProperties = { height: DASHBOARD_ENTRY, boxSizing: 'border-box' };
 // As wide as the dashboards' grid at most, and centred like it.
 const RESULTS_WIDTH = 720;
 const DASHBOARD_VISIBLE = `calc(100dvh - 56px - ${SAFE_AREA.top})`;
@@ -61,24 +63,19 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
       ? centred(<CircularProgress aria-label="Searching" size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} sx={{ color: primary }} />)
       : centred(<span style={textStyle}>No matches found</span>);
   } else if (form === 'dashboard') {
-    const entry: CSSProperties = { height: DASHBOARD_ENTRY, boxSizing: 'border-box' };
     body = (
-      <List disablePadding sx={{ maxWidth: RESULTS_WIDTH, mx: 'auto' }}>
+      <List disablePadding aria-busy={state.loading} sx={{ maxWidth: RESULTS_WIDTH, mx: 'auto' }}>
         {state.loading && (
-          <Box component="li" style={entry} sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box component="li" style={DASHBOARD_ROW} sx={{ display: 'flex', alignItems: 'center' }}>
             <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px', color: primary }} color="inherit" />
           </Box>
         )}
-        {state.results.map((hit, index) => (
-          <li key={`${index}:${hit.activity.route}`}>
-            <SearchResultRow hit={hit} style={entry} />
-          </li>
-        ))}
+        <SearchResultRows results={state.results} rowStyle={DASHBOARD_ROW} />
       </List>
     );
   } else {
     body = (
-      <List disablePadding sx={{ py: '8px', maxWidth: RESULTS_WIDTH, mx: 'auto' }}>
+      <List disablePadding aria-busy={state.loading} sx={{ py: '8px', maxWidth: RESULTS_WIDTH, mx: 'auto' }}>
         <li aria-hidden={!state.loading}>
           {state.loading ? (
             <LinearProgress aria-label="Searching" sx={{ height: '4px', borderRadius: 0, color: primary }} color="inherit" />
@@ -86,11 +83,7 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
             <Box sx={{ height: '4px' }} />
           )}
         </li>
-        {state.results.map((hit, index) => (
-          <li key={`${index}:${hit.activity.route}`}>
-            <SearchResultRow hit={hit} />
-          </li>
-        ))}
+        <SearchResultRows results={state.results} />
       </List>
     );
   }

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { AfterLoad } from '@/ui/AfterLoad';
 import type { ActivityConfig } from '@/model/config';
 import type { SearchSlots } from '@/shell';
@@ -6,13 +6,30 @@ import { useAppServices } from '@/ui/appServices';
 import { useHolder } from '@/ui/useHolder';
 import { searchCallbackFor } from '../searchCallbackFor';
 import { showsSearchResults } from '../SearchResultsHolder';
+import type { SearchResultsViewProps } from './SearchResultsView';
+import type * as SearchWidgets from './searchWidgets';
 import { useScreenSearch } from './useScreenSearch';
 
 // The field and the results view (and the input widgets they draw) are code of their own, loaded
 // just after the screen's first draw: a closed search shows nothing of them.
-const widgets = () => import('./searchWidgets');
+let loadedWidgets: typeof SearchWidgets | undefined;
+const widgets = () => import('./searchWidgets').then((loaded) => (loadedWidgets = loaded));
 const SearchBar = lazy(() => widgets().then(({ SearchBar }) => ({ default: SearchBar })));
-const SearchResultsView = lazy(() => widgets().then(({ SearchResultsView }) => ({ default: SearchResultsView })));
+const LazyResultsView = lazy(() => widgets().then(({ SearchResultsView }) => ({ default: SearchResultsView })));
+
+/**
+ * The results view, drawn at once when its code is in (the bar loads it): a view that has to
+ * suspend first is revealed only after React's pause for fallbacks, some 300 ms after the key.
+ */
+function SearchResultsSlot(props: SearchResultsViewProps) {
+  const Loaded = loadedWidgets?.SearchResultsView;
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyResultsView {...props} />
+    </Suspense>
+  );
+}
 
 const SEARCH_BAR_HEIGHT = 56;
 
@@ -26,6 +43,12 @@ export function useActivitySearch(activity: ActivityConfig): SearchSlots {
   const { focusHolder, resultsHolder } = useScreenSearch();
   const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
   const showResults = useHolder(resultsHolder, showsSearchResults);
+  const searchesTags = activity.searchMode === 'activityTags';
+  // Opening the bar gets the texts and the worker ready while it slides open, so the first key
+  // is answered as fast as the next ones.
+  useEffect(() => {
+    if (open && searchesTags) resultsHolder.prepare(config.activities);
+  }, [open, searchesTags, resultsHolder, config.activities]);
   if (activity.searchMode === 'none') {
     return { open: false, searchBar: null, searchResults: null, openSearch: () => {} };
   }
@@ -39,9 +62,7 @@ export function useActivitySearch(activity: ActivityConfig): SearchSlots {
       </AfterLoad>
     ),
     searchResults: showResults ? (
-      <Suspense fallback={null}>
-        <SearchResultsView resultsHolder={resultsHolder} focusHolder={focusHolder} form={activity.kind === 'dashboard' ? 'dashboard' : 'frame'} />
-      </Suspense>
+      <SearchResultsSlot resultsHolder={resultsHolder} focusHolder={focusHolder} form={activity.kind === 'dashboard' ? 'dashboard' : 'frame'} />
     ) : null,
     openSearch: () => focusHolder.openSearch(),
   };

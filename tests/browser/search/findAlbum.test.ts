@@ -37,6 +37,13 @@ test.describe('finding an album by search', () => {
     const search = await openSearch(page);
     await search.field.pressSequentially('online');
     await expect(search.rows).toHaveText(ONLINE_ALBUMS);
+    // Each row tells assistive technology its place in the whole list, which may be longer than what is drawn.
+    const places = await search.rows.evaluateAll((rows) => rows.map((row) => {
+      const item = row.closest('li');
+      return `${item?.getAttribute('aria-posinset')}/${item?.getAttribute('aria-setsize')}`;
+    }));
+    expect(places).toEqual(ONLINE_ALBUMS.map((_, i) => `${i + 1}/${ONLINE_ALBUMS.length}`));
+    await expect(shownPage(page).getByTestId('search-results').getByRole('list')).toHaveAttribute('aria-busy', 'false');
   });
 
   test('a query matching no tags says so', async ({ page }) => {

@@ -5,10 +5,11 @@ import { ONLINE_ALBUMS, openSearch } from './searchSupport';
 const rankingWorker = /\/assets\/rankingWorker-[^/]*\.js$/;
 
 test.describe('searching while typing, with the ranking off the page', () => {
-  test('the ranking runs in a worker, started by the first search, under the page policy', async ({ page }) => {
+  test('the ranking runs in a worker, started when the search opens, under the page policy', async ({ page }) => {
     await openApp(page);
     expect(page.workers().filter((worker) => rankingWorker.test(worker.url()))).toHaveLength(0);
     const search = await openSearch(page);
+    await expect.poll(() => page.workers().filter((worker) => rankingWorker.test(worker.url())).length).toBe(1);
     await search.field.pressSequentially('Ada Quill');
     await expect(search.rows).toHaveText(['Field Recordings']);
     expect(page.workers().filter((worker) => rankingWorker.test(worker.url()))).toHaveLength(1);
