@@ -21,6 +21,20 @@ require_media_tools() {
   done
 }
 
+# Runs a drawing function (which writes into $IMAGES and $ICONS) in the scratch folder, then
+# replaces the committed pictures only once all of them are drawn: a failed step leaves them as
+# they were.
+draw_into_place() { # draw-function
+  local images=$IMAGES icons=$ICONS
+  IMAGES="$WORK/images" ICONS="$WORK/icons"
+  "$1"
+  rm -rf "$images" "$icons"
+  mkdir -p "$(dirname "$images")" "$(dirname "$icons")"
+  mv "$IMAGES" "$images"
+  mv "$ICONS" "$icons"
+  IMAGES=$images ICONS=$icons
+}
+
 calc() { awk "BEGIN { printf \"%.4f\", ($1) }"; }
 
 # Deterministic scatter of small circles ("x,y radius" pairs turned into draw primitives).

@@ -139,17 +139,7 @@ draw_images() {
   convert "$WORK/icon.png" -resize 192x192 "${PNG[@]}" "PNG24:$ICONS/icon-192.png"
 }
 
-# Drawn into the scratch folder first, so a failed step leaves the committed pictures as they were.
-make_images() {
-  local images=$IMAGES icons=$ICONS
-  IMAGES="$WORK/images" ICONS="$WORK/icons"
-  draw_images
-  rm -rf "$images" "$icons"
-  mkdir -p "$(dirname "$images")" "$(dirname "$icons")"
-  mv "$IMAGES" "$images"
-  mv "$ICONS" "$icons"
-  IMAGES=$images ICONS=$icons
-}
+make_images() { draw_into_place draw_images; }
 
 # ---------------------------------------------------------------------------------------------
 # Music
