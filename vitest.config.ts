@@ -11,6 +11,7 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
+    setupFiles: ['tools/vitest/quietDebugPrint.ts'],
     include: ['src/**/*.test.ts', 'apps/**/*.test.ts', 'dev/**/*.test.ts', 'tools/**/*.test.ts'],
     // The native projects' checks need the generated projects: vitest.native.config.ts.
     exclude: [...configDefaults.exclude, '**/*.native.test.ts'],
