@@ -375,7 +375,10 @@ describe('CloudTrackRepository', () => {
 
     it('yields the first files once their addresses are in, then the whole album, cached by one write', async () => {
       const result = repository().getTracks(partialLoad());
-      await vi.waitFor(() => expect(cloud.calls).toHaveLength(1 + DOWNLOAD_URL_PARALLEL));
+      // Asked for alone, so nothing else holds the connections they need.
+      await vi.waitFor(() => expect(cloud.calls).toHaveLength(1 + FIRST_PART_FILES));
+      await settle(4);
+      expect(cloud.calls).toHaveLength(1 + FIRST_PART_FILES);
       for (const path of paths.slice(0, FIRST_PART_FILES)) releases.get(path)?.();
       expect(ids(await result)).toEqual(paths.slice(0, FIRST_PART_FILES).map((path) => `https://files/${path}`));
       expect(wholes).toHaveLength(1);

@@ -124,8 +124,8 @@ export class CloudTrackRepository implements TrackRepository {
 
   /**
    * The listing with every address. Given `firstPart`, a live listing longer than the first part
-   * hands it the items of its first files as soon as their addresses are settled (when one has
-   * an address), while the others are still being asked for.
+   * hands it the items of its first files once their addresses are settled (when one has an
+   * address), before the others are asked for.
    */
   private async live(signal: AbortSignal, cached: CachedAlbum | undefined, firstPart?: (items: readonly QueueItem[]) => void): Promise<Listing> {
     const { folder, options } = this.source;
@@ -133,9 +133,7 @@ export class CloudTrackRepository implements TrackRepository {
     const cachedUrls = new Map((cached?.files ?? []).flatMap((file): [string, string][] => (file.url ? [[file.path, file.url]] : [])));
     let firstFailure: unknown;
     const head = firstPart && listed && entries.length > FIRST_PART_FILES ? FIRST_PART_FILES : 0;
-    const headUrls: (string | undefined)[] = [];
-    let headSettled = 0;
-    const address = async (entry: CloudFileEntry) => {
+    const lookUp = async (entry: CloudFileEntry) => {
       try {
         return { url: await this.downloadUrl(signal, entry), live: true };
       } catch (error) {
@@ -146,21 +144,15 @@ export class CloudTrackRepository implements TrackRepository {
         return { url, live: false };
       }
     };
-    const addresses = await mapInOrder(entries, DOWNLOAD_URL_PARALLEL, async (entry, index) => {
-      const found = await address(entry);
-      if (index < head) {
-        headUrls[index] = found.url;
-        headSettled += 1;
-        if (headSettled === head) {
-          const items = entries.slice(0, head).flatMap((first, i) => {
-            const url = headUrls[i];
-            return url === undefined ? [] : [itemOf(first, url)];
-          });
-          if (items.length > 0) firstPart?.(items);
-        }
-      }
-      return found;
+    // The first files are asked for alone: the browser's few connections to the service then
+    // carry only their requests, so the album shows after one round of lookups.
+    const firstAddresses = await mapInOrder(entries.slice(0, head), FIRST_PART_FILES, lookUp);
+    const shown = entries.slice(0, head).flatMap((entry, i) => {
+      const url = firstAddresses[i]?.url;
+      return url === undefined ? [] : [itemOf(entry, url)];
     });
+    if (shown.length > 0) firstPart?.(shown);
+    const addresses = [...firstAddresses, ...(await mapInOrder(entries.slice(head), DOWNLOAD_URL_PARALLEL, lookUp))];
     if (listed || addresses.some((address) => address.live)) {
       const files = entries.map((entry, i): CachedFile => {
         const url = addresses[i]?.url;
