@@ -134,7 +134,8 @@ async function oneRound(browser) {
   return figures;
 }
 
-const storage = createCloudStorageStandIn(storageRoot());
+// The stand-in answers only the pages of the app it serves: here the bench's own port.
+const storage = createCloudStorageStandIn(storageRoot(), { appOrigins: [BASE, `http://localhost:${PORT}`] });
 await listen(storage, 9199);
 const app = await startApp();
 const browser = await launchChromium();

@@ -3,6 +3,7 @@ import { CloudPlatformError } from '@/platform/cloudStorage/CloudStorage';
 import { setDebugPrint } from '@/platform/log/debugPrint';
 import { NO_TRACKS, TRACKS_FAILED, TRACKS_OFFLINE, TRACKS_TIMEOUT, TRACK_FAILED } from './playerMessages';
 import type { PlayerKit } from './playerTestKit';
+import { FIRST_PART_FILES } from './CloudTrackRepository';
 import { CLOUD_OPTIONS, album, assetAlbum, playerKit, settle } from './playerTestKit';
 
 describe('AlbumPlayerController', () => {
@@ -94,6 +95,51 @@ describe('AlbumPlayerController', () => {
       answer(['f/a.mp3', 'f/c.mp3']);
       await settle(30);
       expect(controller.state.tracks.map((track) => track.title)).toEqual(titles);
+    });
+
+    describe('a long online album shown by its first files', () => {
+      const count = FIRST_PART_FILES + 3;
+      const paths = Array.from({ length: count }, (_, i) => `f/${i}.mp3`);
+      let lastUrl: () => void;
+
+      beforeEach(() => {
+        kit.cloud.folders.set('f', paths);
+        for (const path of paths.slice(0, -1)) kit.cloud.urls.set(path, `https://files/${path}`);
+        kit.cloud.urls.set(paths.at(-1)!, new Promise((resolve) => (lastUrl = () => resolve(`https://files/${paths.at(-1)}`))));
+      });
+
+      it('shows its first files, then every track, keeping the selected row', async () => {
+        const controller = await open(online);
+        expect(controller.state).toMatchObject({ tracksStatus: 'tracksLoaded', selectedIndex: 0 });
+        expect(controller.state.tracks).toHaveLength(FIRST_PART_FILES);
+        controller.selectTrack(2);
+        lastUrl();
+        await vi.waitFor(() => expect(controller.state.tracks).toHaveLength(count));
+        expect(controller.state).toMatchObject({ selectedIndex: 2, selectedItem: controller.state.tracks[2] });
+      });
+
+      it('a play press before the last address starts the whole album once, at the selected row', async () => {
+        const controller = await open(online);
+        controller.selectTrack(1);
+        const presses = [controller.playPressed(), controller.playPressed()];
+        await settle();
+        expect(kit.engines).toHaveLength(0);
+        lastUrl();
+        await Promise.all(presses);
+        await settle();
+        expect(kit.engines).toHaveLength(1);
+        expect(engineCalls()).toEqual(['play', `setPlaylist ${count}@1`]);
+        expect(controller.state).toMatchObject({ ownsPlayback: true, currentIndex: 1 });
+      });
+
+      it('starts nothing once closed while the rest was coming', async () => {
+        const controller = await open(online);
+        const press = controller.playPressed();
+        controller.close();
+        await press;
+        expect(kit.engines).toHaveLength(0);
+        expect(kit.cloud.running).toBe(0);
+      });
     });
 
     it('stops loading when closed: no state after close, no request left running', async () => {

@@ -34,6 +34,10 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
    * listener was then, so this screen does not show it again.
    */
   private readonly earlierError: ErrorInfo;
+  /** Settles once a long album shown with its first files only holds them all (or stopped loading). */
+  private whole: Promise<void> | undefined;
+  /** A play press waiting for the whole album, so a second press starts nothing more. */
+  private startWaiting: Promise<void> | undefined;
 
   constructor(
     private readonly album: AudioPlayerActivityConfig,
@@ -60,16 +64,28 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     try {
       const repository = trackRepositoryFor(this.album.trackSource, this.deps.trackSources);
       this.setState({ tracksStatus: 'tracksLoading', leftOut: [] });
+      this.whole = undefined;
+      let rest: Promise<readonly QueueItem[]> | undefined;
       const tracks = await repository.getTracks({
         signal: this.loading.signal,
         onUnavailable: (names) => this.setState({ notice: unavailableNotice(names) }),
         onLeftOut: (items) => this.setState({ leftOut: items.map((item) => item.id) }),
         onRefresh: (fresh) => this.tracksRefreshed(fresh),
+        onPartial: (whole) => (rest = whole),
       });
       if (this.loading.signal.aborted) return;
       if (tracks.length > 0) {
         this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
         this.prepareStart();
+        if (rest) {
+          const whole: Promise<void> = rest.then(
+            (all) => this.tracksCompleted(all),
+            () => debugPrint('AlbumPlayerController: the album stays at its first files'),
+          ).finally(() => {
+            if (this.whole === whole) this.whole = undefined;
+          });
+          this.whole = whole;
+        }
       } else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     } catch (error) {
       if (this.loading.signal.aborted) return;
@@ -80,7 +96,16 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   }
 
   async playPressed(): Promise<void> {
+    if (this.startWaiting) return this.startWaiting;
     const { ownsPlayback, engineState, selectedIndex, currentIndex } = this.state;
+    if (!ownsPlayback && this.whole) {
+      // The queue is handed to playback whole: a queue of the first files only would end there.
+      const whole = this.whole;
+      this.startWaiting = whole
+        .then(() => (this.loading.signal.aborted || this.state.ownsPlayback ? undefined : this.start(this.state.selectedIndex)))
+        .finally(() => (this.startWaiting = undefined));
+      return this.startWaiting;
+    }
     if (!ownsPlayback) await this.start(selectedIndex);
     else if (engineState === 'idle') await this.start(currentIndex);
     else await this.play();
@@ -129,6 +154,17 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     if (this.loading.signal.aborted || this.state.ownsPlayback || this.state.tracksStatus !== 'tracksLoaded') return;
     const selectedIndex = Math.min(this.state.selectedIndex, tracks.length - 1);
     this.setState({ tracks, selectedIndex, selectedItem: tracks[selectedIndex] });
+    if (this.releasePrepared) this.prepareStart();
+  }
+
+  /** The whole album, after its first files were shown: the same selection, now with every track. */
+  private tracksCompleted(tracks: readonly QueueItem[]): void {
+    if (this.loading.signal.aborted || this.state.tracksStatus !== 'tracksLoaded' || tracks.length === 0) return;
+    const selectedId = this.state.selectedItem?.id;
+    const found = tracks.findIndex((item) => item.id === selectedId);
+    const selectedIndex = found >= 0 ? found : Math.min(this.state.selectedIndex, tracks.length - 1);
+    // While this album plays, the screen mirrors playback's own queue and selection.
+    this.setState(this.state.ownsPlayback ? { tracks } : { tracks, selectedIndex, selectedItem: tracks[selectedIndex] });
     if (this.releasePrepared) this.prepareStart();
   }
 

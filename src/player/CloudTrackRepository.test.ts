@@ -5,7 +5,7 @@ import { CloudPlatformError } from '@/platform/cloudStorage/CloudStorage';
 import { FakeConnectivity } from '@/platform/connectivity/FakeConnectivity';
 import { setDebugPrint } from '@/platform/log/debugPrint';
 import { FakePreferencesStore } from '@/platform/preferences/FakePreferencesStore';
-import { CloudTrackRepository, DOWNLOAD_URL_PARALLEL, isFileOfFolder } from './CloudTrackRepository';
+import { CloudTrackRepository, DOWNLOAD_URL_PARALLEL, FIRST_PART_FILES, isFileOfFolder } from './CloudTrackRepository';
 import { SocketError, TimeoutError } from './playerErrors';
 import { CLOUD_OPTIONS, settle } from './playerTestKit';
 import type { QueueItem } from './QueueItem';
@@ -354,6 +354,89 @@ describe('CloudTrackRepository', () => {
     }
     expect(ids(await result)).toEqual(paths.map((path) => `https://files/${path}`));
     expect(cloud.maxConcurrentUrlRequests).toBe(DOWNLOAD_URL_PARALLEL);
+  });
+
+  describe('a long album shown by its first files', () => {
+    const paths = Array.from({ length: DOWNLOAD_URL_PARALLEL + FIRST_PART_FILES }, (_, i) => `album/${i}.mp3`);
+    let releases: Map<string, () => void>;
+    let wholes: Promise<readonly QueueItem[]>[];
+    const partialLoad = (more: Partial<TrackLoad> = {}): TrackLoad => ({ onPartial: (whole) => void wholes.push(whole), ...more });
+    const releaseAll = async (from: number) => {
+      for (const path of paths.slice(from)) releases.get(path)?.();
+      await settle(4);
+    };
+
+    beforeEach(() => {
+      wholes = [];
+      releases = new Map();
+      cloud.folders.set('album', paths);
+      for (const path of paths) cloud.urls.set(path, new Promise((resolve) => releases.set(path, () => resolve(`https://files/${path}`))));
+    });
+
+    it('yields the first files once their addresses are in, then the whole album, cached by one write', async () => {
+      const result = repository().getTracks(partialLoad());
+      // Asked for alone, so nothing else holds the connections they need.
+      await vi.waitFor(() => expect(cloud.calls).toHaveLength(1 + FIRST_PART_FILES));
+      await settle(4);
+      expect(cloud.calls).toHaveLength(1 + FIRST_PART_FILES);
+      for (const path of paths.slice(0, FIRST_PART_FILES)) releases.get(path)?.();
+      expect(ids(await result)).toEqual(paths.slice(0, FIRST_PART_FILES).map((path) => `https://files/${path}`));
+      expect(wholes).toHaveLength(1);
+      expect(preferences.values.has(LISTING_KEY)).toBe(false);
+      await releaseAll(FIRST_PART_FILES);
+      expect(ids(await wholes[0]!)).toEqual(paths.map((path) => `https://files/${path}`));
+      expect(entry()).toEqual({ files: paths.map((path) => ({ path, url: `https://files/${path}` })) });
+      expect(cloud.running).toBe(0);
+    });
+
+    it('waits for every file, as before, when the caller takes no first part', async () => {
+      const result = repository().getTracks();
+      await vi.waitFor(() => expect(cloud.calls).toHaveLength(1 + DOWNLOAD_URL_PARALLEL));
+      await releaseAll(0);
+      expect(await result).toHaveLength(paths.length);
+    });
+
+    it('leaves a first file without an address out of both, and names the files left out once, with the whole', async () => {
+      const names: (readonly string[])[] = [];
+      cloud.urls.set(paths[1]!, new CloudPlatformError('unauthorized', 'denied'));
+      cloud.urls.set(paths.at(-1)!, new CloudPlatformError('unauthorized', 'denied'));
+      const result = repository().getTracks(partialLoad({ onUnavailable: (left) => names.push(left) }));
+      for (const path of paths.slice(0, FIRST_PART_FILES)) releases.get(path)?.();
+      expect(await result).toHaveLength(FIRST_PART_FILES - 1);
+      expect(names).toEqual([]);
+      await releaseAll(FIRST_PART_FILES);
+      expect(ids(await wholes[0]!)).not.toContain(`https://files/${paths[1]}`);
+      expect(await wholes[0]!).toHaveLength(paths.length - 2);
+      expect(names).toEqual([['1.mp3', `${paths.length - 1}.mp3`]]);
+    });
+
+    it('stops asking once the screen closes after the first part; the whole then rejects', async () => {
+      const closing = new AbortController();
+      const result = repository().getTracks(partialLoad({ signal: closing.signal }));
+      for (const path of paths.slice(0, FIRST_PART_FILES)) releases.get(path)?.();
+      await result;
+      const asked = cloud.calls.length;
+      closing.abort();
+      expect(await outcome(wholes[0]!)).toBe(closing.signal.reason);
+      expect(cloud.running).toBe(0);
+      expect(cloud.calls).toHaveLength(asked);
+      expect(preferences.values.has(LISTING_KEY)).toBe(false);
+    });
+
+    it.each<[string, () => void]>([
+      [`an album of ${FIRST_PART_FILES} files`, () => cloud.folders.set('album', paths.slice(0, FIRST_PART_FILES))],
+      ['a listing that failed, standing in from the cache', () => {
+        cloud.folders.set('album', new CloudPlatformError('unknown', 'down'));
+        preferences.values.set(LISTING_KEY, stored(paths.map((path) => ({ path }))));
+      }],
+    ])('yields whole, without a first part: %s', async (_case, arrange) => {
+      arrange();
+      const result = repository().getTracks(partialLoad());
+      await vi.waitFor(() => expect(cloud.calls.length).toBeGreaterThan(FIRST_PART_FILES));
+      await releaseAll(0);
+      expect((await result).length).toBe(cloud.folders.get('album') instanceof Error ? paths.length : FIRST_PART_FILES);
+      expect(wholes).toEqual([]);
+    });
   });
 
   it('sends no further request once the screen closes during the listing', async () => {

@@ -16,6 +16,12 @@ export const DOWNLOAD_URL_TIMEOUT_MS = 3_000;
  * album opens about as many times faster (300 files in about a second and a half here, not nine).
  */
 export const DOWNLOAD_URL_PARALLEL = 24;
+/**
+ * Files whose addresses a long album waits for before it shows, when its caller takes the rest
+ * later: the first track and a few after it, so the screen answers after the listing and one
+ * round of lookups however long the album is.
+ */
+export const FIRST_PART_FILES = 8;
 
 export interface CloudFileEntry {
   readonly name: string;
@@ -85,13 +91,28 @@ export class CloudTrackRepository implements TrackRepository {
         .finally(done);
       return fromCache;
     }
-    try {
-      const { items, leftOut } = await this.live(requests.signal, cached);
+    let firstPart: (items: readonly QueueItem[]) => void = () => {};
+    const shown = new Promise<readonly QueueItem[]>((resolve) => (firstPart = resolve));
+    const whole = this.live(requests.signal, cached, load.onPartial && firstPart).then(({ items, leftOut }) => {
+      if (requests.signal.aborted) throw requests.signal.reason;
       if (leftOut.length > 0) load.onUnavailable?.(leftOut);
       return items;
-    } finally {
+    });
+    let first: { readonly items: readonly QueueItem[]; readonly partial: boolean };
+    try {
+      first = await Promise.race([shown.then((items) => ({ items, partial: true })), whole.then((items) => ({ items, partial: false }))]);
+    } catch (error) {
       done();
+      throw error;
     }
+    if (!first.partial) {
+      done();
+      return first.items;
+    }
+    // The rest of the addresses keep coming under the same signal; the album shows meanwhile.
+    whole.catch(() => debugPrint(`FBStorage listing of ${this.source.folder} ended before its last address`)).finally(done);
+    load.onPartial?.(whole);
+    return first.items;
   }
 
   /** The items of a cache entry whose every file has an address, or undefined. */
@@ -101,12 +122,18 @@ export class CloudTrackRepository implements TrackRepository {
     return files.map((file) => itemOf(cloudFileEntry(file.path), file.url as string));
   }
 
-  private async live(signal: AbortSignal, cached: CachedAlbum | undefined): Promise<Listing> {
+  /**
+   * The listing with every address. Given `firstPart`, a live listing longer than the first part
+   * hands it the items of its first files once their addresses are settled (when one has an
+   * address), before the others are asked for.
+   */
+  private async live(signal: AbortSignal, cached: CachedAlbum | undefined, firstPart?: (items: readonly QueueItem[]) => void): Promise<Listing> {
     const { folder, options } = this.source;
     const { entries, listed } = await this.listFolder(signal, cached);
     const cachedUrls = new Map((cached?.files ?? []).flatMap((file): [string, string][] => (file.url ? [[file.path, file.url]] : [])));
     let firstFailure: unknown;
-    const addresses = await mapInOrder(entries, DOWNLOAD_URL_PARALLEL, async (entry) => {
+    const head = firstPart && listed && entries.length > FIRST_PART_FILES ? FIRST_PART_FILES : 0;
+    const lookUp = async (entry: CloudFileEntry) => {
       try {
         return { url: await this.downloadUrl(signal, entry), live: true };
       } catch (error) {
@@ -116,7 +143,16 @@ export class CloudTrackRepository implements TrackRepository {
         const url = cachedUrls.get(entry.fullPath);
         return { url, live: false };
       }
+    };
+    // The first files are asked for alone: the browser's few connections to the service then
+    // carry only their requests, so the album shows after one round of lookups.
+    const firstAddresses = await mapInOrder(entries.slice(0, head), FIRST_PART_FILES, lookUp);
+    const shown = entries.slice(0, head).flatMap((entry, i) => {
+      const url = firstAddresses[i]?.url;
+      return url === undefined ? [] : [itemOf(entry, url)];
     });
+    if (shown.length > 0) firstPart?.(shown);
+    const addresses = [...firstAddresses, ...(await mapInOrder(entries.slice(head), DOWNLOAD_URL_PARALLEL, lookUp))];
     if (listed || addresses.some((address) => address.live)) {
       const files = entries.map((entry, i): CachedFile => {
         const url = addresses[i]?.url;

@@ -20,6 +20,12 @@ export interface TrackLoad {
   readonly onLeftOut?: (items: readonly QueueItem[]) => void;
   /** A later answer that differs from the yielded list (a cached album refreshed from the service). */
   readonly onRefresh?: (tracks: readonly QueueItem[]) => void;
+  /**
+   * Given, a long album may be yielded once its first files are playable, before every address is
+   * known. This is then told so before the yield, with the whole list to come, which starts with
+   * the yielded one; it rejects when the load is abandoned.
+   */
+  readonly onPartial?: (whole: Promise<readonly QueueItem[]>) => void;
 }
 
 /** Turns an album's source into its ordered playable items. */

@@ -59,6 +59,21 @@ describe('OfflineTrackFilter', () => {
     expect(given).toBe(load);
   });
 
+  it('filters the rest of a long album as its first part when the network went meanwhile', async () => {
+    const connectivity = new FakeConnectivity('wifi');
+    let whole: Promise<readonly QueueItem[]> | undefined;
+    let rest: (items: readonly QueueItem[]) => void = () => {};
+    const filter = new OfflineTrackFilter(
+      { getTracks: async (load) => (load?.onPartial?.(new Promise((resolve) => (rest = resolve))), ALBUM.slice(0, 1)) },
+      connectivity,
+      { isAvailableOffline: async (id) => id !== ALBUM[1]!.id },
+    );
+    expect(await filter.getTracks({ onPartial: (rest) => (whole = rest) })).toEqual(ALBUM.slice(0, 1));
+    connectivity.type = 'none';
+    rest(ALBUM);
+    expect(await whole).toEqual(ALBUM.filter((_item, i) => i !== 1));
+  });
+
   it('counts a track whose check fails as not kept, and leaves an empty album empty', async () => {
     expect((await filterOver('none', ['x'], [item('broken'), item('x')]).tracks()).map((track) => track.id)).toEqual(['x']);
     const empty = filterOver('none', [], []);

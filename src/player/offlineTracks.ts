@@ -23,10 +23,16 @@ export class OfflineTrackFilter implements TrackRepository {
     private readonly availability: OfflineAvailability,
   ) {}
 
-  // The load passes through whole: its signal, its notice of files left out, and a refresh,
-  // which comes only from a service that answered, so with a network.
+  // The load passes through: its signal, its notice of files left out, and a refresh, which comes
+  // only from a service that answered, so with a network. The rest of a long album may come after
+  // the network went, with addresses from the cache, so it is filtered as the first part was.
   async getTracks(load?: TrackLoad): Promise<readonly QueueItem[]> {
-    const items = await this.repository.getTracks(load);
+    const onPartial = load?.onPartial;
+    const passed = onPartial ? { ...load, onPartial: (whole: Promise<readonly QueueItem[]>) => onPartial(whole.then((items) => this.kept(items, load))) } : load;
+    return this.kept(await this.repository.getTracks(passed), load);
+  }
+
+  private async kept(items: readonly QueueItem[], load: TrackLoad | undefined): Promise<readonly QueueItem[]> {
     if (items.length === 0 || (await this.connectivity.connectionType()) !== 'none') return items;
     const kept = await Promise.all(items.map((item) => this.availability.isAvailableOffline(item.id).catch(() => false)));
     const playable = items.filter((_item, index) => kept[index]);

@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Route } from '@playwright/test';
 import { player } from './playerSupport';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
@@ -5,6 +7,7 @@ import { expect, openApp, shownPage, test } from '../support/fixtures';
 // Enough to need a long list; every metadata answer passes through the test's route, so not more.
 const FILES = 1000;
 const name = (i: number) => `Take ${String(i + 1).padStart(4, '0')}.mp3`;
+const STORAGE_ROOT = join(process.cwd(), 'dev/cloud-storage/veltrix-demo-7f3a1.appspot.com/city-sessions');
 const STORAGE = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/([^/]+)\/o(\/[^?]*)?/;
 
 /** Plays a long folder for City Sessions: the listing, and each file's metadata. */
@@ -19,6 +22,22 @@ async function serveLongFolder(route: Route) {
     return route.fulfill({ json: { name: path, bucket, contentType: 'audio/mpeg', downloadTokens: 'token' } });
   }
   return route.fallback();
+}
+
+/** The same folder, its files' audio answered by one demo file, and every metadata answer past the first files held until `release`. */
+function serveHeldFolder(firstFiles: number) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const audio = readFileSync(join(STORAGE_ROOT, readdirSync(STORAGE_ROOT)[0] ?? ''));
+  const handler = async (route: Route) => {
+    const url = new URL(route.request().url());
+    const object = STORAGE.exec(url.href)?.[2];
+    if (object !== undefined && url.searchParams.has('alt')) return route.fulfill({ body: audio, contentType: 'audio/mpeg' });
+    const index = object === undefined ? -1 : Number(/Take (\d+)/.exec(decodeURIComponent(object))?.[1]) - 1;
+    if (index >= firstFiles) await released;
+    return serveLongFolder(route);
+  };
+  return { handler, release };
 }
 
 test.describe('an album of a thousand files', () => {
@@ -41,5 +60,25 @@ test.describe('an album of a thousand files', () => {
     expect(await shown.tracks.getByRole('listitem').count()).toBeLessThan(60);
     await last.click();
     await expect(shown.title).toHaveText('Take 1000');
+  });
+
+  test('shows its first files before the other addresses are in, and a play press then plays the whole album', async ({ page }) => {
+    const held = serveHeldFolder(40);
+    await page.route(STORAGE, held.handler);
+    await openApp(page);
+    await shownPage(page).getByRole('button', { name: 'City Sessions', exact: true }).click();
+    const shown = player(page);
+    await expect(shown.title).toHaveText('Take 0001', { timeout: 40_000 });
+    await shown.listToggle.click();
+    const rows = shown.tracks.getByRole('listitem');
+    const firstPart = Number(await rows.first().getAttribute('aria-setsize'));
+    expect(firstPart).toBeGreaterThan(0);
+    expect(firstPart).toBeLessThan(40);
+    await shown.play.click();
+    held.release();
+    await expect(shown.pause).toBeVisible({ timeout: 20_000 });
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(FILES));
+    await shown.tracks.getByRole('button', { name: 'Take 0002' }).click();
+    await expect(shown.title).toHaveText('Take 0002');
   });
 });
