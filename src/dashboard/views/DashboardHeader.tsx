@@ -12,6 +12,7 @@ import { useThemeConfig } from '@/ui/ScreenTheme';
 import { useAnimationController } from '@/ui/useAnimationController';
 import { useTopInset } from '@/ui/useTopInset';
 import { useViewportHeight } from '@/ui/useViewportHeight';
+import { useViewportWidth } from '@/ui/useViewportWidth';
 import { HEADER_ANIMATION_MS, TOOLBAR_HEIGHT, expandedHeightFor, headerExtent, headerHeightAt } from '../headerGeometry';
 
 interface DashboardHeaderProps {
@@ -42,7 +43,8 @@ function useScrollOffset(scroller: RefObject<HTMLDivElement | null>): number {
 /**
  * The collapsible header: it takes its full height in the scroll flow and shrinks to the toolbar
  * as the content scrolls, where it stays, so menu and search are always in reach; opening the
- * search shrinks it over 400 ms. Its full height is capped to a share of the screen height.
+ * search shrinks it over 400 ms. Its full height is capped to a share of the screen height, and
+ * is the toolbar alone on a wide screen.
  */
 export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onOpenDrawer, onOpenSearch }: DashboardHeaderProps) {
   const theme = useThemeConfig();
@@ -50,7 +52,7 @@ export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onO
   const top = useTopInset();
   const shrink = useScrollOffset(scroller);
   const t = useAnimationController(searchOpen, HEADER_ANIMATION_MS);
-  const expanded = expandedHeightFor(activity.headerExpandedHeight, useViewportHeight() - top);
+  const expanded = expandedHeightFor(activity.headerExpandedHeight, useViewportHeight() - top, useViewportWidth());
   const extent = headerExtent(top, headerHeightAt(t, expanded), shrink);
   // See-through app bars stay flat; opaque ones lift once content scrolls under them.
   const elevation = shrink > 0 && isOpaque(appBarColorOf(theme)) ? DEFAULT_SCROLLED_ELEVATION : 0;
