@@ -20,6 +20,22 @@ test.describe('the album screen on a phone on its side', () => {
     const bar = page.locator('header.MuiAppBar-root').first();
     await expect(bar).toHaveCSS('background-image', /linear-gradient/);
   });
+
+  test('shows every speed of the speed menu within the screen, 2x too', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await shown.speed.click();
+    const items = page.getByRole('menu').getByRole('menuitem');
+    await expect(items).toHaveCount(8);
+    await page.waitForTimeout(400);
+    for (const item of await items.all()) {
+      const box = (await item.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(412);
+    }
+    await items.filter({ hasText: /^2x$/ }).click();
+    await expect(shown.speed).toHaveText('2.0x');
+  });
 });
 
 test.describe('the album screen on a desktop', () => {
