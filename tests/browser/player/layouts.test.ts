@@ -41,12 +41,26 @@ test.describe('the album screen on a phone on its side', () => {
 test.describe('the album screen on a desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('keeps the player at a readable width, centred, and asks for the sleep timer in a dialog', async ({ page }) => {
+  test('shows two panes, artwork and controls beside the track list, and asks for the sleep timer in a dialog', async ({ page }) => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.play.click();
     const layout = (await page.getByTestId('player-layout').boundingBox())!;
-    expect(layout.width).toBeLessThanOrEqual(600);
     expect(Math.abs(layout.x - (1280 - layout.x - layout.width))).toBeLessThan(2);
+    // The list is in view without a toggle, right of the cover and the controls, and nothing overlaps.
+    await expect(shown.tracks).toBeVisible();
+    await expect(shown.listToggle).toHaveCount(0);
+    const pane = (await page.getByTestId('track-pane').boundingBox())!;
+    const cover = (await shown.artwork.boundingBox())!;
+    const pause = (await shown.pause.boundingBox())!;
+    expect(cover.x + cover.width).toBeLessThanOrEqual(pane.x);
+    expect(pause.x + pause.width).toBeLessThanOrEqual(pane.x);
+    expect(cover.width).toBeGreaterThan(300);
+    expect(pane.width).toBeGreaterThan(300);
+    expect(pane.y + pane.height).toBeLessThanOrEqual(800);
+    // A row of the list plays its track.
+    const rows = shown.tracks.getByRole('button');
+    await rows.nth(1).click();
+    await expect(rows.nth(1)).toHaveClass(/Mui-selected/);
     await shown.sleepTimer.click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await expect(sheet).toBeVisible();
