@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { openAlbum } from './playerSupport';
+import { goBack, nowPlayingBar, openAlbum } from './playerSupport';
 
 test.describe('the album screen on a phone on its side', () => {
   test.use({ viewport: { width: 915, height: 412 } });
@@ -68,4 +68,45 @@ test.describe('the album screen on a desktop', () => {
     expect(box.width).toBeLessThan(640);
     expect(box.y + box.height).toBeLessThan(800 - 100);
   });
+});
+
+test.describe('the now-playing bar', () => {
+  for (const { viewport, time } of [
+    { viewport: { width: 360, height: 640 }, time: false },
+    { viewport: { width: 412, height: 915 }, time: false },
+    { viewport: { width: 915, height: 412 }, time: true },
+    { viewport: { width: 1280, height: 800 }, time: true },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} holds previous, pause and next beside the title${time ? ', and the time' : ''}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const shown = await openAlbum(page, 'Morning Light');
+      await shown.play.click();
+      await expect(shown.pause).toBeVisible();
+      await goBack(page);
+      const bar = nowPlayingBar(page);
+      await expect(bar.pause).toBeVisible();
+      const frame = (await bar.bar.boundingBox())!;
+      expect(frame.x).toBeGreaterThanOrEqual(0);
+      expect(frame.x + frame.width).toBeLessThanOrEqual(viewport.width + 0.5);
+      expect(frame.y + frame.height).toBeLessThanOrEqual(viewport.height + 0.5);
+      const title = (await bar.title.boundingBox())!;
+      const boxes = [title];
+      if (time) {
+        await expect(bar.time).toHaveText(/^\d\d:\d\d \/ \d\d:\d\d$/);
+        boxes.push((await bar.time.boundingBox())!);
+      } else {
+        await expect(bar.time).toBeHidden();
+      }
+      for (const control of [bar.previous, bar.pause, bar.next]) boxes.push((await control.boundingBox())!);
+      // Left to right in that order, inside the bar, none over another.
+      for (const [i, box] of boxes.entries()) {
+        expect(box.x).toBeGreaterThanOrEqual(frame.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+        expect(box.y).toBeGreaterThanOrEqual(frame.y);
+        expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+        const next = boxes[i + 1];
+        if (next) expect(box.x + box.width).toBeLessThanOrEqual(next.x + 0.5);
+      }
+    });
+  }
 });
