@@ -32,6 +32,16 @@ export function expandedHeightFor(configured: number, screenHeight: number, scre
   return Math.max(TOOLBAR_HEIGHT, Math.min(configured, Math.round(screenHeight * MAX_HEADER_SHARE)));
 }
 
+/**
+ * expandedHeightFor as a CSS length, for a page drawn before it knows its size (at build time, and
+ * while the app takes that drawing over): the style sheet then works out the same height, so
+ * nothing moves once the size is known. The last term is 0 or less from WIDE_SCREEN on, which
+ * leaves the toolbar alone.
+ */
+export function expandedHeightCss(configured: number, top: number): string {
+  return `max(${TOOLBAR_HEIGHT}px, min(${configured}px, round((100dvh - ${top}px) * ${MAX_HEADER_SHARE}, 1px), (${WIDE_SCREEN}px - 100vw) * 10000))`;
+}
+
 export interface HeaderExtent {
   readonly min: number;
   readonly max: number;

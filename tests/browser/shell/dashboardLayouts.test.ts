@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shownPage, test } from '../support/fixtures';
+import { expect, openApp, shownPage, startScreenLive, test } from '../support/fixtures';
 import { openSearch } from '../search/searchSupport';
 
 const scroller = (page: Page) => shownPage(page).locator('[data-scroll="dashboard"]');
@@ -137,4 +137,33 @@ test.describe('the expanded header on a desktop', () => {
     const header = (await shownPage(page).locator('[data-scroll="dashboard"] header').boundingBox())!;
     expect(header.height).toBeLessThanOrEqual(64);
   });
+});
+
+test.describe('the start screen drawn at build time', () => {
+  for (const { viewport, columns } of [
+    { viewport: { width: 412, height: 915 }, columns: 2 },
+    { viewport: { width: 915, height: 412 }, columns: 4 },
+    { viewport: { width: 1280, height: 800 }, columns: 5 },
+  ]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('has the columns of its width before the app runs, and keeps every tile where it is once live', async ({ page }) => {
+        // The app's code held back: what shows meanwhile is the page drawn at build time.
+        await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1_500));
+          await route.continue();
+        });
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(shownPage(page).locator('[data-grid-tile]').first()).toBeVisible();
+        const before = await gridBoxes(page);
+        const cell = Math.min(...before.tiles.map((tile) => tile.width));
+        expect(Math.round(before.grid.width / cell)).toBe(columns);
+        await startScreenLive(page);
+        const after = await gridBoxes(page);
+        expect(after.tiles.map((tile) => [Math.round(tile.x), Math.round(tile.y), Math.round(tile.width)]))
+          .toEqual(before.tiles.map((tile) => [Math.round(tile.x), Math.round(tile.y), Math.round(tile.width)]));
+      });
+    });
+  }
 });
