@@ -35,13 +35,15 @@ describe('headerExtent', () => {
 
 describe('expandedHeightFor', () => {
   it.each([
-    // configured, screen height -> expanded height
-    [255, 915, 255],
-    [255, 412, 144],
-    [255, 120, 56],
-    [56, 412, 56],
-    [255, 0, 255],
-  ])('%d on a screen %d high is %d', (configured, screen, expected) => {
-    expect(expandedHeightFor(configured, screen)).toBe(expected);
+    // configured, screen height, screen width -> expanded height
+    [255, 915, 412, 255],
+    [255, 412, 839, 144],
+    [255, 412, 840, 56],
+    [255, 800, 1280, 56],
+    [255, 120, 360, 56],
+    [56, 412, 915, 56],
+    [255, 0, 0, 255],
+  ])('%d on a screen %d high and %d wide is %d', (configured, height, width, expected) => {
+    expect(expandedHeightFor(configured, height, width)).toBe(expected);
   });
 });

@@ -16,10 +16,30 @@ export function headerHeightAt(t: number, expandedHeight: number): number {
 /** Most of the screen height an expanded header may take; on a phone on its side 255 would be most of it. */
 export const MAX_HEADER_SHARE = 0.35;
 
-/** The configured expanded height, capped to a share of the screen height, never below the toolbar. */
-export function expandedHeightFor(configured: number, screenHeight: number): number {
+/**
+ * From this screen width on, the dashboard has room beside its grid and the expanded header, which
+ * holds nothing but the toolbar, would only push the grid down: it is then the toolbar alone.
+ */
+export const WIDE_SCREEN = 840;
+
+/**
+ * The configured expanded height, capped to a share of the screen height, never below the toolbar;
+ * the toolbar alone on a wide screen. A size not known yet (0) leaves the configured height.
+ */
+export function expandedHeightFor(configured: number, screenHeight: number, screenWidth = 0): number {
+  if (screenWidth >= WIDE_SCREEN) return TOOLBAR_HEIGHT;
   if (!(screenHeight > 0)) return configured;
   return Math.max(TOOLBAR_HEIGHT, Math.min(configured, Math.round(screenHeight * MAX_HEADER_SHARE)));
+}
+
+/**
+ * expandedHeightFor as a CSS length, for a page drawn before it knows its size (at build time, and
+ * while the app takes that drawing over): the style sheet then works out the same height, so
+ * nothing moves once the size is known. The last term is 0 or less from WIDE_SCREEN on, which
+ * leaves the toolbar alone.
+ */
+export function expandedHeightCss(configured: number, top: number): string {
+  return `max(${TOOLBAR_HEIGHT}px, min(${configured}px, round((100dvh - ${top}px) * ${MAX_HEADER_SHARE}, 1px), (${WIDE_SCREEN}px - 100vw) * 10000))`;
 }
 
 export interface HeaderExtent {

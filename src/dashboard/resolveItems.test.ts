@@ -60,7 +60,8 @@ describe('card list of the grid', () => {
     const cards = [...resolveItems(home, app), button];
     const left = withoutCard(cards, button);
     expect(left).toEqual([title, native, button]);
-    expect(tileSizesOf(left)).toEqual([title.tileSize, native.tileSize, button.tileSize]);
+    // The native ad takes its creative's height in the grid, not its four configured rows.
+    expect(tileSizesOf(left)).toEqual([title.tileSize, { columnSpan: native.tileSize.columnSpan, rowSpan: null }, button.tileSize]);
   });
 
   it('keeps the list when the card is not in it', () => {

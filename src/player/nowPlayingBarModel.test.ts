@@ -19,12 +19,14 @@ describe('barOf', () => {
     expect(barOf(state, 0, route)).toBeUndefined();
   });
 
-  it('shows the item, whether it sounds, whether there is a next track, and the progress', () => {
-    expect(barOf(playing(), 50_000, '/b')).toEqual({ title: 'Two', artist: 'Lena', playing: true, hasNext: false, progress: 25 });
-    expect(barOf(playing({ item: QUEUE[0], index: 0, engineState: 'completed' }), 300_000, '/b')).toEqual({
-      title: 'One', artist: '', playing: false, hasNext: true, progress: 100,
+  it('shows the item, whether it sounds, which neighbours there are, the progress and the time', () => {
+    expect(barOf(playing(), 50_000, '/b')).toEqual({
+      title: 'Two', artist: 'Lena', playing: true, hasNext: false, hasPrevious: true, progress: 25, time: '00:50 / 03:20',
     });
-    expect(barOf(playing({ duration: 0 }), 5_000, '/b')?.progress).toBe(0);
+    expect(barOf(playing({ item: QUEUE[0], index: 0, engineState: 'completed' }), 300_000, '/b')).toEqual({
+      title: 'One', artist: '', playing: false, hasNext: true, hasPrevious: false, progress: 100, time: '03:20 / 03:20',
+    });
+    expect(barOf(playing({ duration: 0 }), 5_000, '/b')).toMatchObject({ progress: 0, time: '00:05' });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { NowPlayingState } from './NowPlaying';
+import { timeText } from './format/timeText';
 import { NO_ERROR } from './QueueItem';
 
 /** What the now-playing bar shows; positions in milliseconds, progress in percent. */
@@ -7,7 +8,10 @@ export interface NowPlayingBarView {
   readonly artist: string;
   readonly playing: boolean;
   readonly hasNext: boolean;
+  readonly hasPrevious: boolean;
   readonly progress: number;
+  /** "01:05 / 03:20"; just the position while the duration is not known. */
+  readonly time: string;
 }
 
 /**
@@ -23,7 +27,9 @@ export function barOf(state: NowPlayingState, position: number, route: string): 
     artist: state.item.artist ?? state.item.displaySubtitle ?? '',
     playing: sounding,
     hasNext: state.index + 1 < state.queue.length,
+    hasPrevious: state.index > 0,
     progress,
+    time: state.duration > 0 ? `${timeText(Math.min(position, state.duration))} / ${timeText(state.duration)}` : timeText(position),
   };
 }
 

@@ -19,12 +19,15 @@ for (const size of SIZES) {
       await page.waitForTimeout(800);
       await shot(page, 'playing');
 
-      await shown.listToggle.click();
-      await expect(shown.tracks).toBeVisible();
-      await page.waitForTimeout(400);
-      await shot(page, 'list-open');
-      await shown.listToggle.click();
-      await expect(shown.tracks).toBeHidden();
+      // A desktop shows the list in a pane of its own, with no toggle.
+      if (await shown.listToggle.count() > 0) {
+        await shown.listToggle.click();
+        await expect(shown.tracks).toBeVisible();
+        await page.waitForTimeout(400);
+        await shot(page, 'list-open');
+        await shown.listToggle.click();
+        await expect(shown.tracks).toBeHidden();
+      }
 
       await shown.speed.click();
       await expect(page.getByRole('menu')).toBeVisible();

@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardCard } from '@/model/config';
-import { tileSizesOf, withoutCard } from '../cardList';
+import { gridSizeOf, tileSizesOf, withoutCard } from '../cardList';
 import type { GridSection } from '../gridSections';
+import { columnCountFor, columnSteps, tileSizeIn } from '../gridColumns';
 import { gridSections } from '../gridSections';
 import { placeTiles } from '../placeTiles';
 import { CardView } from './CardView';
@@ -22,12 +23,8 @@ function keyOf(card: DashboardCard): string {
   return key;
 }
 
-/**
- * Widest the grid grows on large screens; beyond it the grid is centred. On a screen lying on its
- * side the grid also stays within about one and a half screen heights, so a square cell is never
- * taller than the screen.
- */
-const MAX_GRID_WIDTH = 'min(720px, max(360px, 140dvh))';
+/** Widest the grid grows on very large screens; beyond it the grid is centred. */
+const MAX_GRID_WIDTH = '1600px';
 
 interface CardGridProps {
   readonly cards: readonly DashboardCard[];
@@ -38,10 +35,10 @@ interface CardGridProps {
 export function CardGrid({ cards: initial, columnCount }: CardGridProps) {
   const [cards, setCards] = useState(initial);
   const remove = useCallback((card: DashboardCard) => setCards((current) => withoutCard(current, card)), []);
-  const sections = gridSections(tileSizesOf(cards), columnCount);
+  const steps = sectionsPerStep(cards, columnCount);
   return (
     <RemoveCardProvider value={remove}>
-      {sections ? <SectionedGrid cards={cards} columnCount={columnCount} sections={sections} /> : <MeasuredGrid cards={cards} columnCount={columnCount} />}
+      {steps ? <SectionedGrid cards={cards} columnCount={columnCount} steps={steps} /> : <MeasuredGrid cards={cards} columnCount={columnCount} />}
     </RemoveCardProvider>
   );
 }
@@ -56,32 +53,72 @@ function keysOf(cards: readonly DashboardCard[]): string[] {
   });
 }
 
+interface StepSections {
+  readonly count: number;
+  readonly minWidth: number;
+  readonly sections: readonly GridSection[];
+}
+
 /**
- * Laid out by the style sheet alone, in units of the grid's own width: drawn right on the first
- * pass, before the page knows its width (and so also when the start screen is drawn at build time).
+ * The sections at every column count the grid may take. Tiles across every column split the grid
+ * the same way at every count, so the sections line up and only the cells' places differ.
  */
-function SectionedGrid({ cards, columnCount, sections }: CardGridProps & { readonly sections: readonly GridSection[] }) {
+function sectionsPerStep(cards: readonly DashboardCard[], configured: number): readonly StepSections[] | null {
+  const steps: StepSections[] = [];
+  for (const step of columnSteps(configured)) {
+    const sections = gridSections(tileSizesOf(cards).map((size) => tileSizeIn(size, configured, step.count)), step.count);
+    if (!sections) return null;
+    steps.push({ ...step, sections });
+  }
+  return steps;
+}
+
+/** Rules placing runs and tiles from their per-count variables, chosen by the grid's own width. */
+function gridRules(scope: string, steps: readonly StepSections[]): string {
+  const cell = (name: string, count: number) => `calc(var(--${name}${count}) * 100cqw / ${count})`;
+  const rules = (count: number) => `${scope} [data-grid-run]{height:${cell('h', count)}}`
+    + `${scope} [data-grid-tile]{top:${cell('t', count)};inset-inline-start:${cell('c', count)};width:${cell('w', count)};height:${cell('r', count)}}`;
+  return steps.map((step) => (step.minWidth === 0 ? rules(step.count) : `@container card-grid (min-width: ${step.minWidth}px){${rules(step.count)}}`)).join('');
+}
+
+/**
+ * Laid out by the style sheet alone, in units of the grid's own width, with container queries
+ * choosing among the column counts worked out beforehand: drawn right on the first pass, before the
+ * page knows its width (and so also when the start screen is drawn at build time).
+ */
+function SectionedGrid({ cards, columnCount, steps }: CardGridProps & { readonly steps: readonly StepSections[] }) {
   const keys = keysOf(cards);
-  const cell = `(100cqw / ${Math.max(1, Math.floor(columnCount))})`;
+  const scope = `card-grid-${Math.max(1, Math.floor(columnCount))}`;
+  const sections = steps[0]?.sections ?? [];
+  const variables = (sectionIndex: number, tileIndex: number | null): Record<string, number> => {
+    const vars: Record<string, number> = {};
+    for (const step of steps) {
+      const section = step.sections[sectionIndex];
+      if (section?.kind !== 'cells') continue;
+      if (tileIndex === null) {
+        vars[`--h${step.count}`] = section.height;
+        continue;
+      }
+      const tile = section.tiles[tileIndex];
+      if (!tile) continue;
+      Object.assign(vars, { [`--t${step.count}`]: tile.top, [`--c${step.count}`]: tile.column, [`--w${step.count}`]: tile.columnSpan, [`--r${step.count}`]: tile.height });
+    }
+    return vars;
+  };
   return (
-    <div data-card-grid style={{ width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', containerType: 'inline-size' }}>
-      {sections.map((section) => {
+    <div data-card-grid className={scope} style={{ width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', containerType: 'inline-size', containerName: 'card-grid' }}>
+      <style>{gridRules(`.${scope}`, steps)}</style>
+      {sections.map((section, sectionIndex) => {
         if (section.kind === 'content') {
           const card = cards[section.index];
           return card && <div key={keys[section.index]}><CardView card={card} /></div>;
         }
         return (
-          <div key={`cells-${keys[section.tiles[0]?.index ?? 0]}`} style={{ position: 'relative', height: `calc(${section.height} * ${cell})` }}>
-            {section.tiles.map((tile) => {
+          <div key={`cells-${keys[section.tiles[0]?.index ?? 0]}`} data-grid-run style={{ position: 'relative', ...variables(sectionIndex, null) }}>
+            {section.tiles.map((tile, tileIndex) => {
               const card = cards[tile.index];
               return card && (
-                <div
-                  key={keys[tile.index]}
-                  style={{
-                    position: 'absolute', top: `calc(${tile.top} * ${cell})`, insetInlineStart: `calc(${tile.column} * ${cell})`,
-                    width: `calc(${tile.columnSpan} * ${cell})`, height: `calc(${tile.height} * ${cell})`, boxSizing: 'border-box',
-                  }}
-                >
+                <div key={keys[tile.index]} data-grid-tile style={{ position: 'absolute', boxSizing: 'border-box', ...variables(sectionIndex, tileIndex) }}>
                   <CardView card={card} />
                 </div>
               );
@@ -97,7 +134,8 @@ function SectionedGrid({ cards, columnCount, sections }: CardGridProps & { reado
 function MeasuredGrid({ cards, columnCount }: CardGridProps) {
   const frame = useRef<HTMLDivElement>(null);
   const width = useElementWidth(frame);
-  const cell = width / Math.max(1, columnCount);
+  const count = columnCountFor(width, columnCount);
+  const cell = width / count;
   const [contentHeights, setContentHeights] = useState<ReadonlyMap<string, number>>(new Map());
   const measured = useRef(new Map<string, HTMLElement>());
 
@@ -117,10 +155,10 @@ function MeasuredGrid({ cards, columnCount }: CardGridProps) {
   const keys = keysOf(cards);
   const placement = placeTiles(
     cards.map((card, index) => ({
-      columnSpan: card.tileSize.columnSpan,
-      height: card.tileSize.rowSpan === null ? contentHeights.get(keys[index] ?? '') ?? 0 : card.tileSize.rowSpan * cell,
+      columnSpan: tileSizeIn(gridSizeOf(card), columnCount, count).columnSpan,
+      height: gridSizeOf(card).rowSpan === null ? contentHeights.get(keys[index] ?? '') ?? 0 : (gridSizeOf(card).rowSpan ?? 0) * cell,
     })),
-    columnCount,
+    count,
   );
 
   return (
@@ -129,7 +167,7 @@ function MeasuredGrid({ cards, columnCount }: CardGridProps) {
         const key = keys[index] ?? String(index);
         const place = placement.tiles[index];
         if (!place) return null;
-        const sized = card.tileSize.rowSpan !== null;
+        const sized = gridSizeOf(card).rowSpan !== null;
         return (
           <div
             key={key}

@@ -12,7 +12,8 @@ import { useThemeConfig } from '@/ui/ScreenTheme';
 import { useAnimationController } from '@/ui/useAnimationController';
 import { useTopInset } from '@/ui/useTopInset';
 import { useViewportHeight } from '@/ui/useViewportHeight';
-import { HEADER_ANIMATION_MS, TOOLBAR_HEIGHT, expandedHeightFor, headerExtent, headerHeightAt } from '../headerGeometry';
+import { useViewportWidth } from '@/ui/useViewportWidth';
+import { HEADER_ANIMATION_MS, TOOLBAR_HEIGHT, expandedHeightCss, expandedHeightFor, headerExtent, headerHeightAt } from '../headerGeometry';
 
 interface DashboardHeaderProps {
   readonly activity: DashboardActivityConfig;
@@ -42,7 +43,8 @@ function useScrollOffset(scroller: RefObject<HTMLDivElement | null>): number {
 /**
  * The collapsible header: it takes its full height in the scroll flow and shrinks to the toolbar
  * as the content scrolls, where it stays, so menu and search are always in reach; opening the
- * search shrinks it over 400 ms. Its full height is capped to a share of the screen height.
+ * search shrinks it over 400 ms. Its full height is capped to a share of the screen height, and
+ * is the toolbar alone on a wide screen.
  */
 export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onOpenDrawer, onOpenSearch }: DashboardHeaderProps) {
   const theme = useThemeConfig();
@@ -50,8 +52,12 @@ export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onO
   const top = useTopInset();
   const shrink = useScrollOffset(scroller);
   const t = useAnimationController(searchOpen, HEADER_ANIMATION_MS);
-  const expanded = expandedHeightFor(activity.headerExpandedHeight, useViewportHeight() - top);
+  const screenHeight = useViewportHeight();
+  const screenWidth = useViewportWidth();
+  const expanded = expandedHeightFor(activity.headerExpandedHeight, screenHeight - top, screenWidth);
   const extent = headerExtent(top, headerHeightAt(t, expanded), shrink);
+  // Drawn before the screen's size is known: the expanded header's height is left to the style sheet.
+  const early = screenWidth === 0 || screenHeight === 0 ? expandedHeightCss(activity.headerExpandedHeight, top) : undefined;
   // See-through app bars stay flat; opaque ones lift once content scrolls under them.
   const elevation = shrink > 0 && isOpaque(appBarColorOf(theme)) ? DEFAULT_SCROLLED_ELEVATION : 0;
   const image = activity.appBarImage;
@@ -60,10 +66,15 @@ export function DashboardHeader({ activity, scroller, searchOpen, searchBar, onO
   const background = shrink > 0 && !image && !isOpaque(appBarColorOf(theme)) ? toCssColor(withOpacity(appBarColorOf(theme), 1)) : look.background;
   return (
     // Sticky at minus its collapsible part: once that has scrolled by, the toolbar stays on top.
-    <div style={{ height: extent.max, position: 'sticky', top: extent.min - extent.max, zIndex: 1 }}>
+    <div
+      style={{
+        height: early ? `calc(${top}px + ${early})` : extent.max, position: 'sticky',
+        top: early ? `calc(${TOOLBAR_HEIGHT}px - ${early})` : extent.min - extent.max, zIndex: 1,
+      }}
+    >
       <header
         style={{
-          position: 'absolute', insetInline: 0, bottom: 0, height: extent.current, overflow: 'hidden',
+          position: 'absolute', insetInline: 0, bottom: 0, height: early ? `calc(${top}px + ${early})` : extent.current, overflow: 'hidden',
           backgroundColor: background,
           backgroundImage: image ? cssImage(image.assetPath) : look.scrim,
           backgroundSize: 'cover', backgroundPosition: image ? backgroundPositionOf(image.alignment) : undefined,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { NativeAdCard } from '@/model/config';
 import { toCssColor } from '@/model/config';
+import { NATIVE_AD_HEIGHT } from '@/platform/ads/AudienceNetworkSdk';
 import { useAppServices } from '@/ui/appServices';
 import { borderOverlayStyle, paddingOf } from './cardSurface';
 import { useRemoveCard } from './removeCardNotice';
@@ -20,11 +21,12 @@ export function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
   }, [empty, card, removeCard]);
   if (empty) return null;
   return (
-    <div style={{ ...paddingOf(card.margin), height: '100%', boxSizing: 'border-box' }}>
+    <div style={{ ...paddingOf(card.margin), boxSizing: 'border-box' }}>
       <div
         data-card="native-ad"
         style={{
-          position: 'relative', height: '100%', overflow: 'hidden', borderRadius: card.shape.radius,
+          // As tall as the creative: the grid gives this card its content's height.
+          position: 'relative', height: NATIVE_AD_HEIGHT, overflow: 'hidden', borderRadius: card.shape.radius,
           backgroundColor: toCssColor(card.cardColor),
         }}
       >

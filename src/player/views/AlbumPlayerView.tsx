@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box, useMediaQuery } from '@mui/material';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import {
@@ -21,7 +21,7 @@ import { ControlsRow } from './ControlsRow';
 import { LoadingIndicator } from './LoadingIndicator';
 import { PlayerErrorPanel } from './PlayerErrorPanel';
 import { PlayerMessages } from './PlayerMessages';
-import { READABLE_WIDTH, SIDE_BY_SIDE } from './playerLayout';
+import { READABLE_WIDTH, SIDE_BY_SIDE, TWO_PANES, TWO_PANES_WIDTH } from './playerLayout';
 import { SeekBarView } from './SeekBarView';
 import { TitleLine } from './TitleLine';
 import { TrackListPanel } from './TrackListPanel';
@@ -48,10 +48,22 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
   );
   const listAnimationDone = useCallback(() => setPanel(listAnimationEnded), []);
   const toggleList = useCallback(() => setPanel(listToggled), []);
+  // A desktop has room for the track list beside the player, always shown.
+  const twoPanes = useMediaQuery(TWO_PANES, { noSsr: true });
   // The same element while the deferred state and the panel stay the same: React then skips the
   // whole screen in the tap's own render.
   const screen = useMemo(() => {
     const body = bodyOf(state);
+    const list = (revealed: boolean) => (
+      <TrackListPanel
+        items={listItems(state)}
+        leftOut={state.leftOut}
+        activeIndex={activeIndex(state)}
+        revealed={revealed}
+        onAnimationEnd={listAnimationDone}
+        onTap={rowTapped}
+      />
+    );
     return (
       <>
         {body === 'loading' && <LoadingIndicator />}
@@ -62,43 +74,41 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
             sx={{
               flex: '1 1 auto', minHeight: 0, width: '100%', maxWidth: READABLE_WIDTH, mx: 'auto', display: 'flex', flexDirection: 'column',
               [SIDE_BY_SIDE]: { flexDirection: 'row', maxWidth: 'none' },
+              ...(twoPanes && { flexDirection: 'row', maxWidth: TWO_PANES_WIDTH, gap: 3, px: 3, boxSizing: 'border-box' }),
             }}
           >
-            <ArtworkArea
-              state={state}
-              listPanel={
-                <TrackListPanel
-                  items={listItems(state)}
-                  leftOut={state.leftOut}
-                  activeIndex={activeIndex(state)}
-                  revealed={listRevealed(panel)}
-                  onAnimationEnd={listAnimationDone}
-                  onTap={rowTapped}
+            {/* One pane of artwork and controls on a desktop; elsewhere its parts sit in the layout itself. */}
+            <Box sx={twoPanes ? { display: 'flex', flexDirection: 'column', flex: `0 1 ${READABLE_WIDTH}px`, minWidth: 0 } : { display: 'contents' }}>
+              <ArtworkArea state={state} listPanel={twoPanes ? null : list(listRevealed(panel))} />
+              <Box
+                sx={{
+                  display: 'flex', flexDirection: 'column', flex: 'none',
+                  [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
+                }}
+              >
+                <TitleLine {...titleLine(state)} />
+                <SeekBarView controls={controls} />
+                <ControlsRow
+                  state={state}
+                  controls={controls}
+                  listOpen={listRevealed(panel)}
+                  listHighlighted={listToggleHighlighted(panel)}
+                  onToggleList={toggleList}
+                  hideListToggle={twoPanes}
                 />
-              }
-            />
-            <Box
-              sx={{
-                display: 'flex', flexDirection: 'column', flex: 'none',
-                [SIDE_BY_SIDE]: { flex: '1 1 0', minWidth: 0, justifyContent: 'center' },
-              }}
-            >
-              <TitleLine {...titleLine(state)} />
-              <SeekBarView controls={controls} />
-              <ControlsRow
-                state={state}
-                controls={controls}
-                listOpen={listRevealed(panel)}
-                listHighlighted={listToggleHighlighted(panel)}
-                onToggleList={toggleList}
-              />
-              <BottomRow speed={state.speed} ownsPlayback={state.ownsPlayback} controls={controls} />
+                <BottomRow speed={state.speed} ownsPlayback={state.ownsPlayback} controls={controls} />
+              </Box>
             </Box>
+            {twoPanes && (
+              <Box data-testid="track-pane" sx={{ position: 'relative', flex: '1 1 0', minWidth: 0, my: 3, borderRadius: 1, overflow: 'hidden' }}>
+                {list(true)}
+              </Box>
+            )}
           </Box>
         )}
       </>
     );
-  }, [state, panel, controls, listAnimationDone, rowTapped, toggleList]);
+  }, [state, panel, controls, listAnimationDone, rowTapped, toggleList, twoPanes]);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {screen}

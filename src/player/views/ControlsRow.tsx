@@ -14,10 +14,12 @@ interface Props {
   readonly listHighlighted: boolean;
   readonly listOpen: boolean;
   readonly onToggleList: () => void;
+  /** The track list is always in view (in a pane of its own): no toggle for it. */
+  readonly hideListToggle?: boolean;
 }
 
 /** Loop, previous, play/pause, next and the track list toggle, spread evenly. */
-export const ControlsRow = memo(function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList }: Props) {
+export const ControlsRow = memo(function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList, hideListToggle = false }: Props) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
       <IconButton
@@ -38,7 +40,7 @@ export const ControlsRow = memo(function ControlsRow({ state, controls, listHigh
       <IconButton aria-label="Next" disabled={!canSkipNext(state)} onClick={() => void controls.next()} sx={{ color: 'text.primary' }}>
         <SkipNext sx={{ fontSize: 26 }} />
       </IconButton>
-      <IconButton
+      {!hideListToggle && <IconButton
         aria-label="Track list"
         aria-expanded={listOpen}
         onClick={onToggleList}
@@ -50,7 +52,7 @@ export const ControlsRow = memo(function ControlsRow({ state, controls, listHigh
         })}
       >
         <FormatListBulleted sx={{ fontSize: 22 }} />
-      </IconButton>
+      </IconButton>}
     </Box>
   );
 });

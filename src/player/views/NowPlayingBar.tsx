@@ -1,5 +1,6 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
@@ -17,8 +18,9 @@ interface Props {
 }
 
 /**
- * What plays, on every screen but the playing album's own: its cover, title and artist, play or
- * pause, next, and how far it has got. A tap opens the album, which joins the running playback.
+ * What plays, on every screen but the playing album's own: its cover, title and artist, previous,
+ * play or pause, next, and how far it has got (as a line, and as a time where there is room). A
+ * tap opens the album, which joins the running playback.
  */
 export function NowPlayingBar({ activity, player }: Props) {
   const { config } = useAppServices();
@@ -76,6 +78,13 @@ export function NowPlayingBar({ activity, player }: Props) {
             </Typography>
           </Box>
         </ButtonBase>
+        {/* The time shows where the bar has room for it beside the title. */}
+        <Typography variant="body2" color="text.secondary" noWrap data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
+          {bar.time}
+        </Typography>
+        <IconButton aria-label="Previous track" disabled={!bar.hasPrevious} onClick={() => void nowPlaying.previous()} sx={{ color: 'text.primary' }}>
+          <SkipPrevious />
+        </IconButton>
         <IconButton
           aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
           onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { useBackHandler } from '@/shell/views';
 import { SPEED_CHOICES, speedLabel } from '../format/speedLabel';
 
+const SHORT_SCREEN = '@media (max-height: 500px)';
+
 interface Props {
   readonly speed: number;
   readonly enabled: boolean;
@@ -35,6 +37,8 @@ export function SpeedMenu({ speed, enabled, onChoose }: Props) {
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        // On a phone on its side every speed stays in view, without scrolling inside the menu.
+        slotProps={{ paper: { sx: { [SHORT_SCREEN]: { maxHeight: 'calc(100% - 32px)' } } } }}
       >
         {SPEED_CHOICES.map((choice) => (
           <MenuItem
@@ -45,7 +49,7 @@ export function SpeedMenu({ speed, enabled, onChoose }: Props) {
               setAnchor(null);
               onChoose(choice.value);
             }}
-            sx={{ height: 48, minHeight: 48 }}
+            sx={{ height: 48, minHeight: 48, [SHORT_SCREEN]: { height: 44, minHeight: 44 } }}
           >
             {choice.label}
           </MenuItem>

@@ -35,6 +35,11 @@ test.describe('the now-playing bar', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
     await bar.resume.click();
     await expect(bar.pause).toBeVisible();
+    await expect(bar.previous).toBeDisabled();
+    await bar.next.click();
+    await expect(bar.title).toHaveText(MORNING_LIGHT[1]);
+    await bar.previous.click();
+    await expect(bar.title).toHaveText(MORNING_LIGHT[0]);
     await bar.next.click();
     await expect(bar.title).toHaveText(MORNING_LIGHT[1]);
 

@@ -125,5 +125,7 @@ export function nowPlayingBar(page: Page) {
     pause: bar.getByRole('button', { name: 'Pause playback' }),
     resume: bar.getByRole('button', { name: 'Resume playback' }),
     next: bar.getByRole('button', { name: 'Next track' }),
+    previous: bar.getByRole('button', { name: 'Previous track' }),
+    time: bar.getByTestId('now-playing-time'),
   };
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shownPage, test } from '../support/fixtures';
+import { expect, openApp, shownPage, startScreenLive, test } from '../support/fixtures';
 import { openSearch } from '../search/searchSupport';
 
 const scroller = (page: Page) => shownPage(page).locator('[data-scroll="dashboard"]');
@@ -54,4 +54,116 @@ test.describe('search results on a desktop', () => {
     expect(row.width).toBeLessThanOrEqual(720);
     expect(Math.abs(row.x - (1280 - row.x - row.width))).toBeLessThan(20);
   });
+});
+
+interface Box { readonly x: number; readonly y: number; readonly width: number; readonly height: number }
+
+/** The grid's box and its tiles' boxes, as drawn. */
+async function gridBoxes(page: Page): Promise<{ grid: Box; tiles: Box[] }> {
+  const grid = shownPage(page).locator('[data-card-grid]');
+  const tiles = await grid.locator('[data-grid-tile]').evaluateAll((elements) => elements.map((element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  }));
+  return { grid: (await grid.boundingBox())!, tiles };
+}
+
+const overlaps = (a: Box, b: Box) => a.x + a.width - 1 > b.x && b.x + b.width - 1 > a.x && a.y + a.height - 1 > b.y && b.y + b.height - 1 > a.y;
+
+test.describe('dashboard columns', () => {
+  // Home is configured with three columns: a phone keeps them, wider screens add more.
+  for (const { viewport, columns } of [
+    { viewport: { width: 360, height: 640 }, columns: [3, 3] },
+    { viewport: { width: 412, height: 915 }, columns: [3, 3] },
+    { viewport: { width: 915, height: 412 }, columns: [3, 6] },
+    { viewport: { width: 1280, height: 800 }, columns: [3, 6] },
+  ]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('follow the width, keep square tiles square, and nothing overlaps or leaves the screen', async ({ page }) => {
+        await openApp(page);
+        await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+        await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+        const { grid, tiles } = await gridBoxes(page);
+        expect(tiles.length).toBeGreaterThan(3);
+        const cell = Math.min(...tiles.map((tile) => tile.width));
+        const count = Math.round(grid.width / cell);
+        expect(count).toBeGreaterThanOrEqual(columns[0]!);
+        expect(count).toBeLessThanOrEqual(columns[1]!);
+        // The grid takes the width rather than standing as a phone column in the middle.
+        expect(grid.width).toBeGreaterThan(viewport.width - 2);
+        expect(grid.x).toBeGreaterThanOrEqual(0);
+        expect(grid.x + grid.width).toBeLessThanOrEqual(viewport.width + 0.5);
+        for (const [i, tile] of tiles.entries()) {
+          // Every tile is a whole number of cells wide and high: a one-cell tile is square.
+          expect(Math.abs(tile.width / cell - Math.round(tile.width / cell))).toBeLessThan(0.02);
+          expect(Math.abs(tile.height / cell - Math.round(tile.height / cell))).toBeLessThan(0.02);
+          expect(tile.x).toBeGreaterThanOrEqual(grid.x - 0.5);
+          expect(tile.x + tile.width).toBeLessThanOrEqual(grid.x + grid.width + 0.5);
+          for (const other of tiles.slice(i + 1)) expect(overlaps(tile, other), `tiles ${i} and another`).toBe(false);
+        }
+        // A section title stays across the whole grid.
+        const title = (await shownPage(page).getByText('Online albums', { exact: true }).boundingBox())!;
+        expect(title.y).toBeGreaterThan(tiles[0]!.y);
+      });
+    });
+  }
+
+  test.describe('after a rotation', () => {
+    test.use({ viewport: { width: 412, height: 915 } });
+
+    test('the grid takes the new width\'s columns without being drawn again', async ({ page }) => {
+      await openApp(page);
+      await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+      await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+      const before = await gridBoxes(page);
+      await page.setViewportSize({ width: 915, height: 412 });
+      await expect.poll(async () => {
+        const { grid, tiles } = await gridBoxes(page);
+        return Math.round(grid.width / Math.min(...tiles.map((tile) => tile.width)));
+      }).toBeGreaterThan(Math.round(before.grid.width / Math.min(...before.tiles.map((tile) => tile.width))));
+    });
+  });
+});
+
+test.describe('the expanded header on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('is no taller than its toolbar, so the grid starts right under it', async ({ page }) => {
+    await openApp(page);
+    await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(shownPage(page).getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+    const header = (await shownPage(page).locator('[data-scroll="dashboard"] header').boundingBox())!;
+    expect(header.height).toBeLessThanOrEqual(64);
+  });
+});
+
+test.describe('the start screen drawn at build time', () => {
+  for (const { viewport, columns } of [
+    { viewport: { width: 412, height: 915 }, columns: 2 },
+    { viewport: { width: 915, height: 412 }, columns: 4 },
+    { viewport: { width: 1280, height: 800 }, columns: 5 },
+  ]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('has the columns of its width before the app runs, and keeps every tile where it is once live', async ({ page }) => {
+        // The app's code held back: what shows meanwhile is the page drawn at build time.
+        await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1_500));
+          await route.continue();
+        });
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(shownPage(page).locator('[data-grid-tile]').first()).toBeVisible();
+        const before = await gridBoxes(page);
+        const cell = Math.min(...before.tiles.map((tile) => tile.width));
+        expect(Math.round(before.grid.width / cell)).toBe(columns);
+        await startScreenLive(page);
+        const after = await gridBoxes(page);
+        expect(after.tiles.map((tile) => [Math.round(tile.x), Math.round(tile.y), Math.round(tile.width)]))
+          .toEqual(before.tiles.map((tile) => [Math.round(tile.x), Math.round(tile.y), Math.round(tile.width)]));
+      });
+    });
+  }
 });
