@@ -121,7 +121,7 @@ export function nowPlayingBar(page: Page) {
     bar,
     title: bar.getByTestId('now-playing-title'),
     artist: bar.getByTestId('now-playing-artist'),
-    open: bar.getByRole('button', { name: /^Open / }),
+    open: bar.getByRole('button', { name: /: open / }),
     pause: bar.getByRole('button', { name: 'Pause playback' }),
     resume: bar.getByRole('button', { name: 'Resume playback' }),
     next: bar.getByRole('button', { name: 'Next track' }),
