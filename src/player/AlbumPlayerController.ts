@@ -98,6 +98,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   previous(): Promise<void> { return this.whenOwning((playing) => playing.previous()); }
   setSpeed(speed: number): Promise<void> { return this.whenOwning((playing) => playing.setSpeed(speed)); }
   toggleLoop(): Promise<void> { return this.whenOwning((playing) => playing.toggleLoop()); }
+  toggleShuffle(): Promise<void> { return this.whenOwning((playing) => playing.toggleShuffle()); }
 
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
@@ -153,6 +154,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
       playing: playing.playing,
       duration: playing.duration,
       loopSetting: playing.loopSetting,
+      shuffle: playing.shuffle,
       speed: playing.speed,
       // An earlier failure leaves the cover as it is (none), without a message of its own.
       mediaStatus: playing.mediaStatus === 'error' && !fresh ? 'imageError' : playing.mediaStatus,

@@ -9,6 +9,7 @@ export type EngineState = 'idle' | 'loading' | 'buffering' | 'ready' | 'complete
 /** What an album screen draws; durations and positions are in milliseconds. */
 export interface PlayerState {
   readonly loopSetting: LoopSetting;
+  readonly shuffle: boolean;
   readonly tracks: readonly QueueItem[];
   readonly queue: readonly QueueItem[];
   readonly playingItem?: QueueItem;
@@ -36,6 +37,7 @@ export interface PlayerState {
 
 export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   loopSetting: 'off',
+  shuffle: false,
   tracks: [],
   queue: [],
   currentIndex: 0,
@@ -69,5 +71,6 @@ export interface PlayerControls {
   previous(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   toggleLoop(): Promise<void>;
+  toggleShuffle(): Promise<void>;
   close(): void;
 }
