@@ -71,6 +71,29 @@ export function activeIndex(state: PlayerState): number {
   return state.ownsPlayback ? state.currentIndex : state.selectedIndex;
 }
 
+/**
+ * Each track's number in the album's own order, by id, so a shuffled queue still shows where a
+ * track sits on the album.
+ */
+export function albumNumbers(tracks: readonly QueueItem[]): ReadonlyMap<string, number> {
+  const numbers = new Map<string, number>();
+  tracks.forEach((track, i) => {
+    if (!numbers.has(track.id)) numbers.set(track.id, i + 1);
+  });
+  return numbers;
+}
+
+/** A row's duration as the seek bar writes times; empty until it is known. */
+export function rowDuration(item: QueueItem): string {
+  const duration = item.duration;
+  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? timeText(duration) : '';
+}
+
+/** The row of the track that plays, while this album owns playback. */
+export function playingRow(state: PlayerState): number | undefined {
+  return state.ownsPlayback && state.playingItem ? state.currentIndex : undefined;
+}
+
 export function rowLabel(item: QueueItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }

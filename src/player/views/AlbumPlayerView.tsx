@@ -9,6 +9,7 @@ import {
   listRevealed,
   listToggled,
   listToggleHighlighted,
+  playingRow,
   rowTap,
   titleLine,
   withoutPositionTicks,
@@ -69,6 +70,8 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
               listPanel={
                 <TrackListPanel
                   items={listItems(state)}
+                  tracks={state.tracks}
+                  playingIndex={playingRow(state)}
                   leftOut={state.leftOut}
                   activeIndex={activeIndex(state)}
                   revealed={listRevealed(panel)}

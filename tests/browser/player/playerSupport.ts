@@ -127,3 +127,14 @@ export function nowPlayingBar(page: Page) {
     next: bar.getByRole('button', { name: 'Next track' }),
   };
 }
+
+/**
+ * The text of a track-list row: its number on the album, its label ("title - artist"), then its
+ * duration once known.
+ */
+export function rowText(number: number, label: string): RegExp {
+  return new RegExp(`^${number}${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\d{2}:\\d{2})?$`);
+}
+
+/** Rows in album order: each text with its number. */
+export const rowTexts = (labels: readonly string[]) => labels.map((label, i) => rowText(i + 1, label));
