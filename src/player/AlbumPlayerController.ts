@@ -15,6 +15,8 @@ export interface AlbumPlayerDeps {
   readonly tracker: PlaybackOwnerTracker;
   readonly nowPlaying: NowPlaying;
   readonly trackSources: TrackSourceServices;
+  /** The picture in a packaged track's tag, read without playing it; none for other tracks. */
+  readonly readCover?: (id: string) => Promise<Uint8Array | undefined>;
 }
 
 /**
@@ -70,6 +72,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
       if (tracks.length > 0) {
         this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
         this.prepareStart();
+        void this.readAlbumCover(tracks[0]);
       } else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     } catch (error) {
       if (this.loading.signal.aborted) return;
@@ -105,6 +108,18 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     if (!item) return;
     this.setState({ selectedItem: item, selectedIndex: index });
     if (this.releasePrepared) this.prepareStart();
+  }
+
+  /** The album's cover is its first track's picture; a track without one leaves the music note. */
+  private async readAlbumCover(first: QueueItem | undefined): Promise<void> {
+    const read = this.deps.readCover;
+    if (!read || !first) return;
+    try {
+      const albumCover = await read(first.id);
+      if (albumCover && !this.loading.signal.aborted) this.setState({ albumCover });
+    } catch (error) {
+      debugPrint(`AlbumPlayerController: cover not read: ${String(error)}`);
+    }
   }
 
   /** The screen is gone; playback goes on without it. */

@@ -25,6 +25,8 @@ export interface PlayerState {
   readonly error: ErrorInfo;
   readonly tracksStatus: TracksStatus;
   readonly artwork?: Uint8Array;
+  /** The first track's picture, shown while another album (or none) plays. */
+  readonly albumCover?: Uint8Array;
   readonly speed: number;
   /** A one-off notice about the listing (files left out); empty when there is none. */
   readonly notice: string;

@@ -10,6 +10,7 @@ import {
   playPauseSlice,
   seekSlice,
   withoutPositionTicks,
+  artworkBytes,
   artworkShown,
   bodyOf,
   canSkipNext,
@@ -208,6 +209,15 @@ describe('artworkShown', () => {
     ['not owning', false, 'imageChanged', bytes, 'none'],
   ])('%s', (_name, ownsPlayback, mediaStatus, artwork, shown) => {
     expect(artworkShown(state({ ownsPlayback, mediaStatus, artwork }))).toBe(shown);
+  });
+
+  it.each<[string, Partial<PlayerState>, string, Uint8Array | undefined]>([
+    ['before play, the album cover', { albumCover: bytes }, 'picture', bytes],
+    ['before play, an empty cover is none', { albumCover: new Uint8Array(0) }, 'none', new Uint8Array(0)],
+    ['while playing, the track picture, not the album cover', { ownsPlayback: true, mediaStatus: 'imageError', albumCover: bytes }, 'none', undefined],
+  ])('%s', (_name, partial, shown, drawn) => {
+    expect(artworkShown(state(partial))).toBe(shown);
+    expect(artworkBytes(state(partial))).toEqual(drawn);
   });
 });
 

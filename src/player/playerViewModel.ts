@@ -157,10 +157,15 @@ export function seekBar(state: SeekSlice, dragValue?: number): SeekBar {
 export type ArtworkShown = 'none' | 'loading' | 'picture';
 
 export function artworkShown(state: PlayerState): ArtworkShown {
-  if (!state.ownsPlayback) return 'none';
+  if (!state.ownsPlayback) return state.albumCover !== undefined && state.albumCover.length > 0 ? 'picture' : 'none';
   if (state.mediaStatus === 'imageLoading') return 'loading';
   if (state.mediaStatus === 'imageChanged' && state.artwork !== undefined && state.artwork.length > 0) return 'picture';
   return 'none';
+}
+
+/** The picture drawn: the playing track's while the album plays, else the album's cover. */
+export function artworkBytes(state: PlayerState): Uint8Array | undefined {
+  return state.ownsPlayback ? state.artwork : state.albumCover;
 }
 
 /**

@@ -50,11 +50,13 @@ test.describe('the start of an album, prepared when its screen opens', () => {
     await openAlbum(page, 'Morning Light');
     await expect.poll(() => page.evaluate(() => (window.__audioElements ?? []).some((element) => element.readyState >= 1))).toBe(true);
     await page.waitForTimeout(500);
-    // No cover read (the tag's own range requests) and no second track before the tap.
-    expect(audioRequests(requests).map((request) => [request.url().split('/').pop(), request.resourceType()])).toEqual(
-      audioRequests(requests).map(() => [FIRST_FILE, 'media']),
-    );
-    expect(audioRequests(requests).length).toBeGreaterThan(0);
+    // No second track before the tap: the first file loads as the start's element, and its tag
+    // alone is read (range requests) for the album's cover.
+    const heard = audioRequests(requests).map((request) => [request.url().split('/').pop(), request.resourceType()]);
+    expect(heard.every(([file]) => file === FIRST_FILE)).toBe(true);
+    expect(heard.filter(([, type]) => type === 'media').length).toBeGreaterThan(0);
+    const tagReads = audioRequests(requests).filter((request) => request.resourceType() === 'fetch');
+    for (const read of tagReads) expect(read.headers()['range']).toMatch(/^bytes=\d+-\d+$/);
     expect(await page.evaluate(() => window.__plays ?? [])).toEqual([]);
     expect(await page.evaluate(() => (window.__audioElements ?? []).every((element) => element.paused && element.preload !== 'auto' || !element.hasAttribute('src')))).toBe(true);
   });
