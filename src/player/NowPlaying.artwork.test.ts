@@ -38,6 +38,18 @@ describe('the cover of what plays', () => {
     expect(kit.engines.some((engine) => engine.playing)).toBe(false);
   });
 
+  it('fills in each track\'s length from its file before anything plays', async () => {
+    const frame = new Uint8Array(4 + 32 + 12);
+    frame.set([0xff, 0xfb, 0x60, 0x00, ...new Array(32).fill(0), 0x49, 0x6e, 0x66, 0x6f, 0, 0, 0, 1, 0, 0, 0x01, 0x7f]);
+    kit.assets.files.set('d/b.mp3', bytes(id3v2Tag([textFrame('TIT2', 'x')]), frame));
+    const controller = kit.services.createPlayerController(ALBUM);
+    await controller.loaded;
+    await settle(40);
+    // 383 frames of 1152 samples at 44.1 kHz; the other files say nothing.
+    expect([...controller.state.fileDurations]).toEqual([['asset:///d/b.mp3', 10_005]]);
+    expect(handler()).toBeUndefined();
+  });
+
   it.each([
     ['a first track without a picture', album('/plain', { kind: 'assetTracks', tracks: [assetTrack('d/c.mp3', 'C'), assetTrack('d/a.mp3', 'A')] })],
     ['a first track that is missing', album('/gone', { kind: 'assetTracks', tracks: [assetTrack('d/none.mp3', 'N'), assetTrack('d/a.mp3', 'A')] })],

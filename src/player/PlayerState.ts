@@ -27,6 +27,8 @@ export interface PlayerState {
   readonly artwork?: Uint8Array;
   /** The first track's picture, shown while another album (or none) plays. */
   readonly albumCover?: Uint8Array;
+  /** Track lengths in milliseconds read from the files, by id, as they become known. */
+  readonly fileDurations: ReadonlyMap<string, number>;
   readonly speed: number;
   /** A one-off notice about the listing (files left out); empty when there is none. */
   readonly notice: string;
@@ -40,6 +42,7 @@ export interface PlayerState {
 export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   loopSetting: 'off',
   shuffle: false,
+  fileDurations: new Map(),
   tracks: [],
   queue: [],
   currentIndex: 0,

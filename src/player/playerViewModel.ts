@@ -71,6 +71,8 @@ export function activeIndex(state: PlayerState): number {
   return state.ownsPlayback ? state.currentIndex : state.selectedIndex;
 }
 
+const NO_DURATIONS: ReadonlyMap<string, number> = new Map();
+
 /**
  * Each track's number in the album's own order, by id, so a shuffled queue still shows where a
  * track sits on the album.
@@ -83,9 +85,9 @@ export function albumNumbers(tracks: readonly QueueItem[]): ReadonlyMap<string, 
   return numbers;
 }
 
-/** A row's duration as the seek bar writes times; empty until it is known. */
-export function rowDuration(item: QueueItem): string {
-  const duration = item.duration;
+/** A row's duration as the seek bar writes times, from the player or else the file; empty until known. */
+export function rowDuration(item: QueueItem, fromFiles: ReadonlyMap<string, number> = NO_DURATIONS): string {
+  const duration = item.duration || fromFiles.get(item.id);
   return duration !== undefined && Number.isFinite(duration) && duration > 0 ? timeText(duration) : '';
 }
 

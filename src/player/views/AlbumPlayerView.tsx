@@ -72,6 +72,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
                   items={listItems(state)}
                   tracks={state.tracks}
                   playingIndex={playingRow(state)}
+                  fileDurations={state.fileDurations}
                   leftOut={state.leftOut}
                   activeIndex={activeIndex(state)}
                   revealed={listRevealed(panel)}

@@ -12,6 +12,8 @@ interface Props {
   readonly tracks: readonly QueueItem[];
   /** The row of the track that plays now, if it is this album's. */
   readonly playingIndex: number | undefined;
+  /** Lengths read from the files before they play. */
+  readonly fileDurations: ReadonlyMap<string, number>;
   /** Ids of items that cannot play now: their rows are marked and do nothing. */
   readonly leftOut: readonly string[];
   readonly activeIndex: number;
@@ -35,7 +37,7 @@ interface Viewport {
  * either side) are drawn, with room kept for the rest, so an album of thousands of files scrolls
  * and opens as quickly as one of three.
  */
-export const TrackListPanel = memo(function TrackListPanel({ items, tracks, playingIndex, leftOut, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+export const TrackListPanel = memo(function TrackListPanel({ items, tracks, playingIndex, fileDurations, leftOut, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
   const numbers = useMemo(() => albumNumbers(tracks), [tracks]);
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef<HTMLLIElement>(null);
@@ -75,7 +77,7 @@ export const TrackListPanel = memo(function TrackListPanel({ items, tracks, play
         count={items.length}
         label={rowLabel(item)}
         number={numbers.get(item.id) ?? i + 1}
-        duration={rowDuration(item)}
+        duration={rowDuration(item, fileDurations)}
         playing={i === playingIndex}
         unavailable={rowUnavailable({ leftOut }, item)}
         selected={i === activeIndex}

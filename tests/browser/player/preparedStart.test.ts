@@ -50,11 +50,12 @@ test.describe('the start of an album, prepared when its screen opens', () => {
     await openAlbum(page, 'Morning Light');
     await expect.poll(() => page.evaluate(() => (window.__audioElements ?? []).some((element) => element.readyState >= 1))).toBe(true);
     await page.waitForTimeout(500);
-    // No second track before the tap: the first file loads as the start's element, and its tag
-    // alone is read (range requests) for the album's cover.
-    const heard = audioRequests(requests).map((request) => [request.url().split('/').pop(), request.resourceType()]);
-    expect(heard.every(([file]) => file === FIRST_FILE)).toBe(true);
-    expect(heard.filter(([, type]) => type === 'media').length).toBeGreaterThan(0);
+    // No second track loads before the tap: the first file loads as the start's element; the
+    // files are otherwise read only in small ranges (the cover from the tag, each length from
+    // the first frame).
+    const media = audioRequests(requests).filter((request) => request.resourceType() === 'media');
+    expect(media.length).toBeGreaterThan(0);
+    expect(media.every((request) => request.url().endsWith(FIRST_FILE))).toBe(true);
     const tagReads = audioRequests(requests).filter((request) => request.resourceType() === 'fetch');
     for (const read of tagReads) expect(read.headers()['range']).toMatch(/^bytes=\d+-\d+$/);
     expect(await page.evaluate(() => window.__plays ?? [])).toEqual([]);
