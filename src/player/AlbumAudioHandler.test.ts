@@ -178,6 +178,28 @@ describe('AlbumAudioHandler requests', () => {
     expect(engine.loopMode).toBe(loop);
   });
 
+  it('shuffles: the queue in the drawn order, the playing track found in it, next and skips following it, off back to the album order', async () => {
+    const list = items(4);
+    const { engine, handler } = handlerFor(list, 1, (e) => (e.nextShuffleOrder = () => [1, 3, 0, 2]));
+    await handler.ready;
+    await handler.setShuffleMode('all');
+    const ids = () => handler.queue.map((item) => item.title);
+    const playing = () => [handler.mediaItem?.title, handler.playbackState.queueIndex];
+    expect(ids()).toEqual(['1', '3', '0', '2']);
+    expect(playing()).toEqual(['1', 0]);
+    await handler.skipToNext();
+    expect(playing()).toEqual(['3', 1]);
+    await handler.skipToQueueItem(3);
+    expect(playing()).toEqual(['2', 3]);
+    await handler.skipToNext();
+    expect(playing()).toEqual(['2', 3]);
+    await handler.setShuffleMode('none');
+    expect(ids()).toEqual(['0', '1', '2', '3']);
+    await handler.skipToPrevious();
+    expect(playing()).toEqual(['1', 1]);
+    expect(engine.shuffleEnabled).toBe(false);
+  });
+
   it('stops: owner "stopped", pause when playing, back to 0, stop, then an idle state', async () => {
     const { engine, handler, tracker } = handlerFor();
     await handler.ready;

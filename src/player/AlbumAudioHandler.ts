@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { BehaviorSubject, Observable as Stream, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
 import type { AudioEngine, AudioSource, PlaybackEvent } from '@/platform/audio/AudioEngine';
 import { PLAYLIST_FAILED, TRACK_FAILED } from './playerMessages';
-import type { PlaybackState, RepeatMode } from './PlaybackState';
+import type { PlaybackState, RepeatMode, ShuffleMode } from './PlaybackState';
 import { IDLE_PLAYBACK_STATE, REPEAT_MODES } from './PlaybackState';
 import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import { STOPPED_ROUTE } from './PlaybackOwnerTracker';
@@ -202,9 +202,20 @@ export class AlbumAudioHandler {
     });
   }
 
-  /** A player index as a queue index: through the shuffle order while shuffle is on. */
-  private queueIndexOf(index: number): number {
+  /** A queue index as the player's index of that source: the shuffle order names it. */
+  private sourceIndexOf(index: number): number {
     return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
+  }
+
+  /**
+   * A player index as a queue index, the inverse of the above: the queue lists the sources in
+   * shuffled order, so reading the order at the source's own index would name another track
+   * whenever the order is not its own inverse.
+   */
+  private queueIndexOf(index: number): number {
+    if (!this.engine.shuffleEnabled) return index;
+    const position = this.engine.shuffleIndices.indexOf(index);
+    return position < 0 ? index : position;
   }
 
   // --- requests ------------------------------------------------------------------------------
@@ -227,7 +238,7 @@ export class AlbumAudioHandler {
   async skipToQueueItem(index: number): Promise<void> {
     if (!Number.isInteger(index) || index < 0 || index >= this.queue.length) return;
     this.steppingBackFrom = undefined;
-    await this.engine.seek(0, this.queueIndexOf(index));
+    await this.engine.seek(0, this.sourceIndexOf(index));
   }
 
   async skipToNext(): Promise<void> {
@@ -253,6 +264,16 @@ export class AlbumAudioHandler {
   async setRepeatMode(mode: RepeatMode): Promise<void> {
     const index = REPEAT_MODES.indexOf(mode);
     await this.engine.setLoopMode(index <= 0 ? 'off' : index === 1 ? 'one' : 'all');
+  }
+
+  /** Any mode but none draws a fresh order (the current track first) and turns shuffle on. */
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.engine.setShuffleEnabled(false);
+      return;
+    }
+    await this.engine.shuffle();
+    await this.engine.setShuffleEnabled(true);
   }
 
   setSpeed(speed: number): Promise<void> { return this.engine.setSpeed(speed); }

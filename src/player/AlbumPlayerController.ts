@@ -11,10 +11,17 @@ import { NO_ERROR } from './QueueItem';
 import type { TrackSourceServices } from './TrackRepository';
 import { trackRepositoryFor } from './TrackRepository';
 
+// Lengths read from files reach the screen in groups of this many.
+const DURATIONS_SHOWN_TOGETHER = 8;
+
 export interface AlbumPlayerDeps {
   readonly tracker: PlaybackOwnerTracker;
   readonly nowPlaying: NowPlaying;
   readonly trackSources: TrackSourceServices;
+  /** The picture in a packaged track's tag, read without playing it; none for other tracks. */
+  readonly readCover?: (id: string) => Promise<Uint8Array | undefined>;
+  /** A packaged track's length (ms) read from its file without playing it; undefined otherwise. */
+  readonly readDuration?: (id: string) => Promise<number | undefined>;
 }
 
 /**
@@ -77,6 +84,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
       if (tracks.length > 0) {
         this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
         this.prepareStart();
+        void this.readAlbumCover(tracks[0]).then(() => this.readDurations(tracks));
         if (rest) {
           const whole: Promise<void> = rest.then(
             (all) => this.tracksCompleted(all),
@@ -123,12 +131,52 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   previous(): Promise<void> { return this.whenOwning((playing) => playing.previous()); }
   setSpeed(speed: number): Promise<void> { return this.whenOwning((playing) => playing.setSpeed(speed)); }
   toggleLoop(): Promise<void> { return this.whenOwning((playing) => playing.toggleLoop()); }
+  toggleShuffle(): Promise<void> { return this.whenOwning((playing) => playing.toggleShuffle()); }
 
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
     if (!item) return;
     this.setState({ selectedItem: item, selectedIndex: index });
     if (this.releasePrepared) this.prepareStart();
+  }
+
+  /** The album's cover is its first track's picture; a track without one leaves the music note. */
+  private async readAlbumCover(first: QueueItem | undefined): Promise<void> {
+    const read = this.deps.readCover;
+    if (!read || !first) return;
+    try {
+      const albumCover = await read(first.id);
+      if (albumCover && !this.loading.signal.aborted) this.setState({ albumCover });
+    } catch (error) {
+      debugPrint(`AlbumPlayerController: cover not read: ${String(error)}`);
+    }
+  }
+
+  /**
+   * One file after another, so a long album adds no burst of reads; shown a few at a time, so it
+   * adds no redraw per file either.
+   */
+  private async readDurations(tracks: readonly QueueItem[]): Promise<void> {
+    const read = this.deps.readDuration;
+    if (!read) return;
+    let found = new Map(this.state.fileDurations);
+    let unshown = 0;
+    const show = () => {
+      if (unshown === 0 || this.loading.signal.aborted) return;
+      this.setState({ fileDurations: found });
+      found = new Map(found);
+      unshown = 0;
+    };
+    for (const track of tracks) {
+      if (this.loading.signal.aborted) return;
+      if (track.duration || found.has(track.id)) continue;
+      const duration = await read(track.id).catch(() => undefined);
+      if (duration === undefined) continue;
+      found.set(track.id, duration);
+      unshown += 1;
+      if (unshown >= DURATIONS_SHOWN_TOGETHER) show();
+    }
+    show();
   }
 
   /** The screen is gone; playback goes on without it. */
@@ -189,6 +237,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
       playing: playing.playing,
       duration: playing.duration,
       loopSetting: playing.loopSetting,
+      shuffle: playing.shuffle,
       speed: playing.speed,
       // An earlier failure leaves the cover as it is (none), without a message of its own.
       mediaStatus: playing.mediaStatus === 'error' && !fresh ? 'imageError' : playing.mediaStatus,

@@ -27,6 +27,40 @@ describe('the cover of what plays', () => {
     kit.assets.files.set('d/c.mp3', mp3());
   });
 
+  it('shows the first track\'s picture as the album cover before Play, without starting playback or taking the system controls', async () => {
+    const controller = kit.services.createPlayerController(ALBUM);
+    await controller.loaded;
+    await settle(20);
+    expect([...(controller.state.albumCover ?? [])]).toEqual(COVER_A);
+    expect(controller.state.ownsPlayback).toBe(false);
+    expect(handler()).toBeUndefined();
+    expect(kit.mediaSession.metadata).toBeUndefined();
+    expect(kit.engines.some((engine) => engine.playing)).toBe(false);
+  });
+
+  it('fills in each track\'s length from its file before anything plays', async () => {
+    const frame = new Uint8Array(4 + 32 + 12);
+    frame.set([0xff, 0xfb, 0x60, 0x00, ...new Array(32).fill(0), 0x49, 0x6e, 0x66, 0x6f, 0, 0, 0, 1, 0, 0, 0x01, 0x7f]);
+    kit.assets.files.set('d/b.mp3', bytes(id3v2Tag([textFrame('TIT2', 'x')]), frame));
+    const controller = kit.services.createPlayerController(ALBUM);
+    await controller.loaded;
+    await settle(40);
+    // 383 frames of 1152 samples at 44.1 kHz; the other files say nothing.
+    expect([...controller.state.fileDurations]).toEqual([['asset:///d/b.mp3', 10_005]]);
+    expect(handler()).toBeUndefined();
+  });
+
+  it.each([
+    ['a first track without a picture', album('/plain', { kind: 'assetTracks', tracks: [assetTrack('d/c.mp3', 'C'), assetTrack('d/a.mp3', 'A')] })],
+    ['a first track that is missing', album('/gone', { kind: 'assetTracks', tracks: [assetTrack('d/none.mp3', 'N'), assetTrack('d/a.mp3', 'A')] })],
+  ])('leaves the music note for %s', async (_name, config) => {
+    const controller = kit.services.createPlayerController(config);
+    await controller.loaded;
+    await settle(20);
+    expect(controller.state.albumCover).toBeUndefined();
+    expect(controller.state.tracksStatus).toBe('tracksLoaded');
+  });
+
   it('hands the ID3 picture to the handler as a temporary file, read from the tag alone', async () => {
     const controller = await start();
     const uri = handler()?.mediaItem?.artUri ?? '';
@@ -115,6 +149,9 @@ describe('the cover of what plays', () => {
     kit.prepareEngine = (engine) => engine.holdLoads();
     const controller = kit.services.createPlayerController(ALBUM);
     await controller.loaded;
+    // The album's cover is read on opening, before any press; the start's own reads come after.
+    await settle(20);
+    kit.assets.reads.splice(0);
     void controller.playPressed();
     await settle(40);
     expect(controller.state).toMatchObject({ engineState: 'loading', mediaStatus: 'imageLoading' });

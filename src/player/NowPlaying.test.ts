@@ -40,17 +40,19 @@ describe('NowPlaying', () => {
       expect(nowPlaying().state.route).toBe('/b');
     });
 
-    it('starts the loop setting and the speed afresh with each start', async () => {
+    it('starts the loop setting, shuffle and the speed afresh with each start', async () => {
       const controller = await open();
       await controller.playPressed();
       await controller.toggleLoop();
+      await controller.toggleShuffle();
       await controller.setSpeed(1.5);
-      expect(controller.state).toMatchObject({ loopSetting: 'one', speed: 1.5 });
+      expect(controller.state).toMatchObject({ loopSetting: 'one', shuffle: true, speed: 1.5 });
       await kit.services.nowPlaying.stop();
       await controller.playPressed();
       await settle();
-      expect(controller.state).toMatchObject({ loopSetting: 'off', speed: 1 });
+      expect(controller.state).toMatchObject({ loopSetting: 'off', shuffle: false, speed: 1 });
       expect(kit.engine?.loopMode).toBe('off');
+      expect(kit.engine?.shuffleEnabled).toBe(false);
     });
 
     it('reports a handler that cannot be created, and the next press tries again', async () => {

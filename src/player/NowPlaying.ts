@@ -29,6 +29,8 @@ export interface NowPlayingState {
   readonly playing: boolean;
   readonly duration: number;
   readonly loopSetting: LoopSetting;
+  /** Whether the queue plays in a shuffled order; each album starts in its own order. */
+  readonly shuffle: boolean;
   readonly speed: number;
   readonly mediaStatus: MediaStatus;
   readonly artwork?: Uint8Array;
@@ -44,6 +46,7 @@ export const NOTHING_PLAYING: NowPlayingState = Object.freeze({
   playing: false,
   duration: 0,
   loopSetting: 'off',
+  shuffle: false,
   speed: 1,
   mediaStatus: 'initial',
   error: NO_ERROR,
@@ -252,6 +255,15 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     const loopSetting: LoopSetting = this.state.loopSetting === 'off' ? 'one' : 'off';
     await handler.setRepeatMode(loopSetting === 'one' ? 'one' : 'none');
     this.setState({ loopSetting });
+  }
+
+  /** On draws a fresh order with the current track first; off goes back to the album's order. */
+  async toggleShuffle(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    const shuffle = !this.state.shuffle;
+    await handler.setShuffleMode(shuffle ? 'all' : 'none');
+    this.setState({ shuffle });
   }
 
   /** Gives playback up: every screen shows the album as not playing, the system controls go. */

@@ -3,6 +3,7 @@ import type { EngineState } from './PlayerState';
 /** Modes by index: none 0, one 1, all 2, group 3. */
 export const REPEAT_MODES = ['none', 'one', 'all', 'group'] as const;
 export type RepeatMode = (typeof REPEAT_MODES)[number];
+export type ShuffleMode = 'none' | 'all' | 'group';
 
 /** What the handler publishes to the media session; positions in milliseconds. */
 export interface PlaybackState {

@@ -19,6 +19,7 @@ import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import { bindPlayerShortcuts } from './playerShortcuts';
 import type { OfflineAvailability } from './offlineTracks';
 import type { QueueItem } from './QueueItem';
+import { readTrackDuration, readTrackPicture } from './trackPicture';
 
 /** The outside services the player reaches; the composition root picks their implementations. */
 export interface PlayerPlatform {
@@ -81,6 +82,8 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     ...(platform.pageExit ? { pageExit: platform.pageExit } : {}),
   });
   resume.keepSaving();
+  const readCover = (id: string) => (id.startsWith('asset:///') ? readTrackPicture(platform.assets, id) : Promise.resolve(undefined));
+  const readDuration = (id: string) => (id.startsWith('asset:///') ? readTrackDuration(platform.assets, id) : Promise.resolve(undefined));
   // App-wide, like what plays: the shortcuts work from every screen, for as long as the app runs.
   if (platform.keys) bindPlayerShortcuts(platform.keys, nowPlaying);
   return {
@@ -90,7 +93,7 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     nowPlaying,
     resume,
     playerPlatform: platform,
-    createPlayerController: (album) => new AlbumPlayerController(album, { tracker: playbackOwnerTracker, nowPlaying, trackSources }),
+    createPlayerController: (album) => new AlbumPlayerController(album, { tracker: playbackOwnerTracker, nowPlaying, trackSources, readCover, readDuration }),
   };
 }
 

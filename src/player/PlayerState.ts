@@ -9,6 +9,7 @@ export type EngineState = 'idle' | 'loading' | 'buffering' | 'ready' | 'complete
 /** What an album screen draws; durations and positions are in milliseconds. */
 export interface PlayerState {
   readonly loopSetting: LoopSetting;
+  readonly shuffle: boolean;
   readonly tracks: readonly QueueItem[];
   readonly queue: readonly QueueItem[];
   readonly playingItem?: QueueItem;
@@ -24,6 +25,10 @@ export interface PlayerState {
   readonly error: ErrorInfo;
   readonly tracksStatus: TracksStatus;
   readonly artwork?: Uint8Array;
+  /** The first track's picture, shown while another album (or none) plays. */
+  readonly albumCover?: Uint8Array;
+  /** Track lengths in milliseconds read from the files, by id, as they become known. */
+  readonly fileDurations: ReadonlyMap<string, number>;
   readonly speed: number;
   /** A one-off notice about the listing (files left out); empty when there is none. */
   readonly notice: string;
@@ -36,6 +41,8 @@ export interface PlayerState {
 
 export const INITIAL_PLAYER_STATE: PlayerState = Object.freeze({
   loopSetting: 'off',
+  shuffle: false,
+  fileDurations: new Map(),
   tracks: [],
   queue: [],
   currentIndex: 0,
@@ -69,5 +76,6 @@ export interface PlayerControls {
   previous(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   toggleLoop(): Promise<void>;
+  toggleShuffle(): Promise<void>;
   close(): void;
 }

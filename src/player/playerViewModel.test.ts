@@ -4,9 +4,13 @@ import { INITIAL_PLAYER_STATE } from './PlayerState';
 import type { QueueItem } from './QueueItem';
 import {
   activeIndex,
+  albumNumbers,
+  playingRow,
+  rowDuration,
   playPauseSlice,
   seekSlice,
   withoutPositionTicks,
+  artworkBytes,
   artworkShown,
   bodyOf,
   canSkipNext,
@@ -121,6 +125,31 @@ describe('track list', () => {
     expect(rowTap(s, 2)).toEqual({ kind: 'skipAndPlay', index: 2 });
   });
 
+  it('numbers the rows by the album order, also in a shuffled queue; a repeated file keeps its first number', () => {
+    const numbers = albumNumbers([A, B, C, A]);
+    expect([C, A, B].map((track) => numbers.get(track.id))).toEqual([3, 1, 2]);
+    expect(numbers.size).toBe(3);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['unknown', undefined, ''],
+    ['not yet known', 0, ''],
+    ['not a number', Number.NaN, ''],
+    ['negative', -5, ''],
+    ['under an hour', 205_000, '03:25'],
+    ['an hour or more', 3_723_000, '1:02:03'],
+  ])('a duration %s shows as %j', (_name, duration, shown) => {
+    expect(rowDuration(item(1, { duration }))).toBe(shown);
+  });
+
+  it.each<[string, PlayerState, number | undefined]>([
+    ['the playing row of the album that plays', owning(B), 1],
+    ['none while the album does not own playback', state({ currentIndex: 1, playingItem: B }), undefined],
+    ['none before an item plays', owning(undefined), undefined],
+  ])('marks %s', (_name, s, row) => {
+    expect(playingRow(s)).toBe(row);
+  });
+
   it.each<[QueueItem, string]>([
     [item(1), 'Song 1 - Artist 1'],
     [item(1, { artist: undefined }), 'Song 1'],
@@ -180,6 +209,15 @@ describe('artworkShown', () => {
     ['not owning', false, 'imageChanged', bytes, 'none'],
   ])('%s', (_name, ownsPlayback, mediaStatus, artwork, shown) => {
     expect(artworkShown(state({ ownsPlayback, mediaStatus, artwork }))).toBe(shown);
+  });
+
+  it.each<[string, Partial<PlayerState>, string, Uint8Array | undefined]>([
+    ['before play, the album cover', { albumCover: bytes }, 'picture', bytes],
+    ['before play, an empty cover is none', { albumCover: new Uint8Array(0) }, 'none', new Uint8Array(0)],
+    ['while playing, the track picture, not the album cover', { ownsPlayback: true, mediaStatus: 'imageError', albumCover: bytes }, 'none', undefined],
+  ])('%s', (_name, partial, shown, drawn) => {
+    expect(artworkShown(state(partial))).toBe(shown);
+    expect(artworkBytes(state(partial))).toEqual(drawn);
   });
 });
 

@@ -71,6 +71,31 @@ export function activeIndex(state: PlayerState): number {
   return state.ownsPlayback ? state.currentIndex : state.selectedIndex;
 }
 
+const NO_DURATIONS: ReadonlyMap<string, number> = new Map();
+
+/**
+ * Each track's number in the album's own order, by id, so a shuffled queue still shows where a
+ * track sits on the album.
+ */
+export function albumNumbers(tracks: readonly QueueItem[]): ReadonlyMap<string, number> {
+  const numbers = new Map<string, number>();
+  tracks.forEach((track, i) => {
+    if (!numbers.has(track.id)) numbers.set(track.id, i + 1);
+  });
+  return numbers;
+}
+
+/** A row's duration as the seek bar writes times, from the player or else the file; empty until known. */
+export function rowDuration(item: QueueItem, fromFiles: ReadonlyMap<string, number> = NO_DURATIONS): string {
+  const duration = item.duration || fromFiles.get(item.id);
+  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? timeText(duration) : '';
+}
+
+/** The row of the track that plays, while this album owns playback. */
+export function playingRow(state: PlayerState): number | undefined {
+  return state.ownsPlayback && state.playingItem ? state.currentIndex : undefined;
+}
+
 export function rowLabel(item: QueueItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
@@ -134,10 +159,15 @@ export function seekBar(state: SeekSlice, dragValue?: number): SeekBar {
 export type ArtworkShown = 'none' | 'loading' | 'picture';
 
 export function artworkShown(state: PlayerState): ArtworkShown {
-  if (!state.ownsPlayback) return 'none';
+  if (!state.ownsPlayback) return state.albumCover !== undefined && state.albumCover.length > 0 ? 'picture' : 'none';
   if (state.mediaStatus === 'imageLoading') return 'loading';
   if (state.mediaStatus === 'imageChanged' && state.artwork !== undefined && state.artwork.length > 0) return 'picture';
   return 'none';
+}
+
+/** The picture drawn: the playing track's while the album plays, else the album's cover. */
+export function artworkBytes(state: PlayerState): Uint8Array | undefined {
+  return state.ownsPlayback ? state.artwork : state.albumCover;
 }
 
 /**

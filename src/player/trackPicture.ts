@@ -1,6 +1,7 @@
 import type { PackagedAssets } from '@/platform/assets/PackagedAssets';
 import { imageTypeOf } from '@/platform/tempFiles/imageType';
 import { id3v2ReadExtent, id3v2TagLength, readFrontPicture } from './id3';
+import { FIRST_FRAME_BYTES, mp3Duration } from './mp3Duration';
 
 const HEADER_LENGTH = 10;
 
@@ -34,6 +35,20 @@ export async function readTrackPicture(assets: PackagedAssets, id: string): Prom
     return picture && imageTypeOf(picture) ? ownBytes(picture) : undefined;
   } catch {
     // An unreadable file only costs the track its picture.
+    return undefined;
+  }
+}
+
+/**
+ * A packaged track's length in milliseconds from its first audio frame (after the tag), read
+ * without playing it; undefined where the file does not say.
+ */
+export async function readTrackDuration(assets: PackagedAssets, id: string): Promise<number | undefined> {
+  try {
+    const path = id.replaceAll('asset:///', '');
+    const tagLength = id3v2TagLength(await assets.loadRange(path, 0, HEADER_LENGTH)) ?? 0;
+    return mp3Duration(await assets.loadRange(path, tagLength, tagLength + FIRST_FRAME_BYTES));
+  } catch {
     return undefined;
   }
 }

@@ -9,6 +9,7 @@ import {
   listRevealed,
   listToggled,
   listToggleHighlighted,
+  playingRow,
   rowTap,
   titleLine,
   withoutPositionTicks,
@@ -57,6 +58,9 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
     const list = (revealed: boolean) => (
       <TrackListPanel
         items={listItems(state)}
+        tracks={state.tracks}
+        playingIndex={playingRow(state)}
+        fileDurations={state.fileDurations}
         leftOut={state.leftOut}
         activeIndex={activeIndex(state)}
         revealed={revealed}

@@ -1,7 +1,7 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import { alpha, Box, CircularProgress } from '@mui/material';
 import type { PlayerState } from '../PlayerState';
-import { artworkShown } from '../playerViewModel';
+import { artworkBytes, artworkShown } from '../playerViewModel';
 import { ArtworkPicture } from './ArtworkPicture';
 import { SIDE_BY_SIDE } from './playerLayout';
 import { strokeThickness } from './strokeThickness';
@@ -19,6 +19,7 @@ const SIDE = 'min(calc(100cqw / 1.3), calc(100cqh - 2 * var(--artwork-padding)))
 /** The music note, the cover (or its progress) on top, and the track list over both. */
 export function ArtworkArea({ state, listPanel }: Props) {
   const shown = artworkShown(state);
+  const bytes = artworkBytes(state);
   return (
     <Box
       sx={{
@@ -29,11 +30,11 @@ export function ArtworkArea({ state, listPanel }: Props) {
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <MusicNote aria-hidden="true" sx={(theme) => ({ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) })} />
       </Box>
-      {state.ownsPlayback && (
+      {shown !== 'none' && (
         <Box sx={{ position: 'absolute', inset: 0, p: 'var(--artwork-padding)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Box sx={{ height: SIDE, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {shown === 'loading' && <CircularProgress size={100} thickness={strokeThickness(4, 100)} aria-label="Loading cover" />}
-            {shown === 'picture' && state.artwork && <ArtworkPicture bytes={state.artwork} side={SIDE} />}
+            {shown === 'picture' && bytes && <ArtworkPicture bytes={bytes} side={SIDE} />}
           </Box>
         </Box>
       )}

@@ -1,5 +1,6 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Loop from '@mui/icons-material/Loop';
+import Shuffle from '@mui/icons-material/Shuffle';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { alpha, Box, IconButton } from '@mui/material';
@@ -18,7 +19,7 @@ interface Props {
   readonly hideListToggle?: boolean;
 }
 
-/** Loop, previous, play/pause, next and the track list toggle, spread evenly. */
+/** Loop, shuffle, previous, play/pause, next and the track list toggle, spread evenly. */
 export const ControlsRow = memo(function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList, hideListToggle = false }: Props) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
@@ -32,6 +33,15 @@ export const ControlsRow = memo(function ControlsRow({ state, controls, listHigh
         })}
       >
         <Loop />
+      </IconButton>
+      <IconButton
+        aria-label="Shuffle"
+        aria-pressed={state.shuffle}
+        disabled={!state.ownsPlayback}
+        onClick={() => void controls.toggleShuffle()}
+        sx={(theme) => ({ color: state.shuffle ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.7) })}
+      >
+        <Shuffle />
       </IconButton>
       <IconButton aria-label="Previous" disabled={!canSkipPrevious(state)} onClick={() => void controls.previous()} sx={{ color: 'text.primary' }}>
         <SkipPrevious sx={{ fontSize: 26 }} />

@@ -12,6 +12,12 @@ import type { NowPlaying, NowPlayingState } from '../NowPlaying';
 import type { PlayerServices } from '../PlayerServices';
 import { PlayPauseIcon } from './PlayPauseIcon';
 
+// Read by screen readers, not drawn.
+const visuallyHidden = {
+  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, border: 0,
+  overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap',
+} as const;
+
 interface Props {
   readonly activity: ActivityConfig;
   readonly player: PlayerServices;
@@ -51,7 +57,6 @@ export function NowPlayingBar({ activity, player }: Props) {
       {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
         <ButtonBase
-          aria-label={`Open ${album?.title ?? 'the album'}: ${bar.title}`}
           disabled={!album}
           onClick={() => album && void root.navigate(album)}
           sx={{ flex: '1 1 auto', minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, textAlign: 'start', borderRadius: 1 }}
@@ -77,6 +82,8 @@ export function NowPlayingBar({ activity, player }: Props) {
               {bar.artist}
             </Typography>
           </Box>
+          {/* The name is the texts the bar shows, then where a tap leads, so a spoken command naming them finds it. */}
+          <Box component="span" sx={visuallyHidden}>: open {album?.title ?? 'the album'}</Box>
         </ButtonBase>
         {/* The time shows where the bar has room for it beside the title. */}
         <Typography variant="body2" color="text.secondary" noWrap data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>

@@ -1,12 +1,19 @@
+import GraphicEq from '@mui/icons-material/GraphicEq';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import type { Ref } from 'react';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { QueueItem } from '../QueueItem';
-import { rowLabel, rowUnavailable } from '../playerViewModel';
+import { albumNumbers, rowDuration, rowLabel, rowUnavailable } from '../playerViewModel';
 import { rowWindow } from '../trackListWindow';
 
 interface Props {
   readonly items: readonly QueueItem[];
+  /** The album in its own order, which numbers the rows. */
+  readonly tracks: readonly QueueItem[];
+  /** The row of the track that plays now, if it is this album's. */
+  readonly playingIndex: number | undefined;
+  /** Lengths read from the files before they play. */
+  readonly fileDurations: ReadonlyMap<string, number>;
   /** Ids of items that cannot play now: their rows are marked and do nothing. */
   readonly leftOut: readonly string[];
   readonly activeIndex: number;
@@ -30,7 +37,8 @@ interface Viewport {
  * either side) are drawn, with room kept for the rest, so an album of thousands of files scrolls
  * and opens as quickly as one of three.
  */
-export const TrackListPanel = memo(function TrackListPanel({ items, leftOut, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+export const TrackListPanel = memo(function TrackListPanel({ items, tracks, playingIndex, fileDurations, leftOut, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+  const numbers = useMemo(() => albumNumbers(tracks), [tracks]);
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef<HTMLLIElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ scrollTop: 0, height: 0 });
@@ -68,6 +76,9 @@ export const TrackListPanel = memo(function TrackListPanel({ items, leftOut, act
         index={i}
         count={items.length}
         label={rowLabel(item)}
+        number={numbers.get(item.id) ?? i + 1}
+        duration={rowDuration(item, fileDurations)}
+        playing={i === playingIndex}
         unavailable={rowUnavailable({ leftOut }, item)}
         selected={i === activeIndex}
         rowRef={i === measuredIndex ? measured : undefined}
@@ -106,25 +117,52 @@ interface RowProps {
   readonly index: number;
   readonly count: number;
   readonly label: string;
+  readonly number: number;
+  readonly duration: string;
+  readonly playing: boolean;
   readonly unavailable: boolean;
   readonly selected: boolean;
   readonly rowRef: Ref<HTMLLIElement> | undefined;
   readonly onTap: (index: number) => void;
 }
 
+// Read by screen readers, not drawn.
+const HIDDEN = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 /** The mark of a row that was left out of the listing: the album's notice names it the same way. */
 const UNAVAILABLE_LABEL = 'Unavailable without a network';
 
-const TrackRow = memo(function TrackRow({ index, count, label, unavailable, selected, rowRef, onTap }: RowProps) {
+const TrackRow = memo(function TrackRow({ index, count, label, number, duration, playing, unavailable, selected, rowRef, onTap }: RowProps) {
   return (
     <li ref={rowRef} aria-setsize={count} aria-posinset={index + 1} style={{ listStyle: 'none' }}>
       {index > 0 && <Divider aria-hidden="true" sx={{ mx: '16px' }} />}
-      <ListItemButton selected={selected} disabled={unavailable} onClick={() => onTap(index)}>
+      <ListItemButton selected={selected} disabled={unavailable} aria-current={playing ? 'true' : undefined} onClick={() => onTap(index)} sx={{ gap: 1.5 }}>
+        {/* The playing track shows a mark where its number was; the number stays for screen readers. */}
+        <Box
+          component="span"
+          data-testid="track-number"
+          sx={{ flex: 'none', minWidth: '2.5ch', textAlign: 'end', typography: 'body2', color: playing ? 'primary.main' : 'text.secondary', display: 'flex', justifyContent: 'flex-end' }}
+        >
+          {playing ? (
+            <>
+              <GraphicEq data-testid="playing-mark" aria-hidden="true" sx={{ fontSize: 20 }} />
+              <span style={HIDDEN}>{number}</span>
+            </>
+          ) : (
+            number
+          )}
+        </Box>
         <ListItemText
           primary={label}
           secondary={unavailable ? UNAVAILABLE_LABEL : undefined}
           slotProps={{ primary: { noWrap: true } }}
+          sx={{ minWidth: 0 }}
         />
+        {duration !== '' && (
+          <Box component="span" data-testid="track-duration" sx={{ flex: 'none', typography: 'body2', color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}>
+            {duration}
+          </Box>
+        )}
       </ListItemButton>
     </li>
   );

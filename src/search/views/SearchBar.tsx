@@ -1,4 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import Clear from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -70,6 +71,11 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     onSearch('');
     focusHolder.closeSearch();
   };
+  // The search stays open and the field keeps the keyboard, ready for the next query.
+  const clear = () => {
+    change('');
+    input.current?.focus();
+  };
   const submit = () => {
     onSearch(text);
     focusHolder.closeSearch();
@@ -128,6 +134,11 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
         }
         endAdornment={
           <InputAdornment position="end">
+            {text !== '' && (
+              <IconButton aria-label="Clear search" onClick={clear} tabIndex={open ? 0 : -1} sx={{ color: toCssColor(withOpacity(scheme.onBackground, 0.7)) }}>
+                <Clear />
+              </IconButton>
+            )}
             <IconButton aria-label="Run search" onClick={submit} tabIndex={open ? 0 : -1} sx={{ color: primary }}>
               <SearchIcon />
             </IconButton>

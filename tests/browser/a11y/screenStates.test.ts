@@ -1,6 +1,9 @@
 import { expect, openApp, shownPage, test } from '../support/fixtures';
 import { expectAccessible } from '../support/axe';
-import { openAlbum, player } from '../player/playerSupport';
+import { EVERY_APP } from '../support/appUnderTest';
+import { interstitial, setAdOutcomes } from '../ads/adSupport';
+import { reportingSession } from '../telemetry/reportingSupport';
+import { goBack, nowPlayingBar, openAlbum, openPackagedAlbum, player } from '../player/playerSupport';
 import { openSearch } from '../search/searchSupport';
 
 const LISTING = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/[^/]+\/o\?/;
@@ -69,5 +72,93 @@ test.describe('every screen state passes axe with no serious or critical violati
     release();
     await expect(page.getByRole('alert')).toBeVisible();
     await expectAccessible(page, 'the error panel');
+  });
+});
+
+const SIZES = [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'landscape', viewport: { width: 915, height: 412 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+test.describe('screen states of every app pass axe', { tag: EVERY_APP }, () => {
+  test('start, drawer, About, the album before and during play, and the now-playing bar at every size', async ({ page, app }) => {
+    await openApp(page);
+    await expectAccessible(page, 'the start dashboard');
+    for (const label of app.drawerDashboard.taps) await shownPage(page).getByRole('button', { name: label, exact: true }).click();
+    await shownPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await expect(drawer).toBeVisible();
+    await expectAccessible(page, 'the drawer');
+    const about = drawer.getByRole('button', { name: app.about.title, exact: true });
+    await about.scrollIntoViewIfNeeded();
+    await about.click();
+    await expect(shownPage(page).getByRole('region', { name: 'About page' })).toBeVisible();
+    for (const size of SIZES) {
+      await page.setViewportSize(size.viewport);
+      await expectAccessible(page, `About at ${size.name} size`);
+    }
+    await page.setViewportSize(SIZES[0].viewport);
+
+    const shown = await openPackagedAlbum(page, app);
+    await expectAccessible(page, 'an album not playing');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await expectAccessible(page, 'an album playing');
+    await goBack(page);
+    const bar = nowPlayingBar(page);
+    await expect(bar.bar).toBeVisible();
+    for (const size of SIZES) {
+      await page.setViewportSize(size.viewport);
+      await expect(bar.open).toBeVisible();
+      await expectAccessible(page, `the now-playing bar at ${size.name} size`);
+    }
+  });
+});
+
+test.describe('ads, consent and the rating dialog pass axe', () => {
+  test('a banner under the album, and a native ad card on a dashboard', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await expect(shown.screen.getByRole('img', { name: 'Test ad' })).toBeVisible();
+    await expectAccessible(page, 'an album with its banner');
+    await goBack(page);
+    await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+    const card = shownPage(page).locator('[data-card="native-ad"]');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('img', { name: 'Test ad' })).toBeVisible();
+    await expectAccessible(page, 'a native ad card');
+  });
+
+  test('an interstitial from the test network', async ({ page }) => {
+    await setAdOutcomes(page, { adMobInterstitial: 'fill', facebookInterstitial: 'fill' });
+    await reportingSession(page, 'valid');
+    await openApp(page);
+    const ad = interstitial(page);
+    // The threshold is drawn from 2 to 5 navigations.
+    for (let step = 0; step < 8 && !(await ad.isVisible()); step += 1) {
+      const atStart = await shownPage(page).getByRole('heading', { name: 'Welcome aboard' }).isVisible();
+      if (atStart) await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+      else await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await expect(ad.getByRole('img', { name: /Test ad/ })).toBeVisible();
+    await expectAccessible(page, 'an interstitial');
+  });
+
+  test('the consent form', async ({ page }) => {
+    await setAdOutcomes(page, { consentStatus: 'required' });
+    await openApp(page);
+    await expect(page.getByRole('dialog', { name: 'Privacy choices' })).toBeVisible();
+    await expectAccessible(page, 'the consent form');
+  });
+
+  test('the rating dialog', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-21T09:00:00Z') });
+    await openApp(page);
+    await expect.poll(() => page.evaluate(() => globalThis.__ratingPrompt?.state.ready)).toBe(true);
+    await page.clock.fastForward('24:00:05');
+    await shownPage(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await expectAccessible(page, 'the rating dialog');
   });
 });

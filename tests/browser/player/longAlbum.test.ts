@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Route } from '@playwright/test';
-import { player } from './playerSupport';
+import { player, rowText } from './playerSupport';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
 
 // Enough to need a long list; every metadata answer passes through the test's route, so not more.
@@ -50,7 +50,7 @@ test.describe('an album of a thousand files', () => {
     const shown = player(page);
     await expect(shown.title).toHaveText('Take 0001', { timeout: 40_000 });
     await shown.listToggle.click();
-    await expect(shown.tracks.getByRole('button').first()).toHaveText('Take 0001');
+    await expect(shown.tracks.getByRole('button').first()).toHaveText(rowText(1, 'Take 0001'));
     expect(await shown.tracks.getByRole('listitem').count()).toBeLessThan(60);
     await expect(shown.tracks.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(FILES));
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
-import { expectPositionPast, mediaSessionTitle, openAlbum } from './playerSupport';
+import { expectPositionPast, mediaSessionTitle, openAlbum, rowTexts } from './playerSupport';
 
 const CITY_SESSIONS = ['Harbour Lights', 'Night Drive (radio edit)', 'Tram Line'];
 const LISTING = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/[^/]+\/o\?/;
@@ -14,7 +14,7 @@ test.describe('an online album', () => {
     await expect(shown.title).toHaveText(CITY_SESSIONS[0]!);
     await expect(shown.subtitle).toHaveText('');
     await shown.listToggle.click();
-    await expect(shown.tracks.getByRole('button')).toHaveText(CITY_SESSIONS);
+    await expect(shown.tracks.getByRole('button')).toHaveText(rowTexts(CITY_SESSIONS));
     await shown.listToggle.click();
 
     await shown.play.click();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, openApp, shownPage, test } from '../support/fixtures';
-import { expectPositionPast, goBack, openAlbum, tapAlbum } from './playerSupport';
+import { expectPositionPast, goBack, openAlbum, rowTexts, tapAlbum } from './playerSupport';
 
 const CITY_SESSIONS = ['Harbour Lights', 'Night Drive (radio edit)', 'Tram Line'];
 const STORAGE = /^http:\/\/127\.0\.0\.1:9199\/v0\/b\/[^/]+\/o/;
@@ -24,7 +24,7 @@ test.describe('an online album with a fault in the service', () => {
     const shown = await openAlbum(page, 'City Sessions');
     await expect(page.getByRole('alert').filter({ hasText: '"Tram Line" is unavailable and was left out.' })).toBeVisible();
     await shown.listToggle.click();
-    await expect(shown.tracks.getByRole('button')).toHaveText(CITY_SESSIONS.slice(0, 2));
+    await expect(shown.tracks.getByRole('button')).toHaveText(rowTexts(CITY_SESSIONS.slice(0, 2)));
     await shown.listToggle.click();
     await shown.play.click();
     await expectPositionPast(shown, 0);
@@ -42,7 +42,7 @@ test.describe('an online album with a fault in the service', () => {
     });
     const shown = await openAlbum(page, 'City Sessions');
     await shown.listToggle.click();
-    await expect(shown.tracks.getByRole('button')).toHaveText(CITY_SESSIONS);
+    await expect(shown.tracks.getByRole('button')).toHaveText(rowTexts(CITY_SESSIONS));
     expect(asked.filter((url) => url.includes('secret') || url.includes('x.mp3'))).toEqual([]);
   });
 

@@ -22,7 +22,8 @@ async function expectNotOwning(page: Page, shown: Player, selectedTitle: string)
   for (const control of [shown.loop, shown.previous, shown.next, shown.sleepTimer]) await expect(control).toBeDisabled();
   await expect(shown.play).toBeEnabled();
   await expect(shown.ring).toHaveAttribute('data-spinning', 'false');
-  await expect(shown.artwork).toHaveCount(0);
+  // The album's own cover (its first track's picture), read without taking playback.
+  await expect(shown.artwork).toBeVisible();
   await shown.speed.click();
   const items = page.getByRole('menuitem');
   await expect(items).toHaveCount(8);

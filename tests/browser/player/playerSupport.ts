@@ -121,7 +121,7 @@ export function nowPlayingBar(page: Page) {
     bar,
     title: bar.getByTestId('now-playing-title'),
     artist: bar.getByTestId('now-playing-artist'),
-    open: bar.getByRole('button', { name: /^Open / }),
+    open: bar.getByRole('button', { name: /: open / }),
     pause: bar.getByRole('button', { name: 'Pause playback' }),
     resume: bar.getByRole('button', { name: 'Resume playback' }),
     next: bar.getByRole('button', { name: 'Next track' }),
@@ -129,3 +129,14 @@ export function nowPlayingBar(page: Page) {
     time: bar.getByTestId('now-playing-time'),
   };
 }
+
+/**
+ * The text of a track-list row: its number on the album, its label ("title - artist"), then its
+ * duration once known.
+ */
+export function rowText(number: number, label: string): RegExp {
+  return new RegExp(`^${number}${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\d{2}:\\d{2})?$`);
+}
+
+/** Rows in album order: each text with its number. */
+export const rowTexts = (labels: readonly string[]) => labels.map((label, i) => rowText(i + 1, label));

@@ -50,11 +50,14 @@ test.describe('the start of an album, prepared when its screen opens', () => {
     await openAlbum(page, 'Morning Light');
     await expect.poll(() => page.evaluate(() => (window.__audioElements ?? []).some((element) => element.readyState >= 1))).toBe(true);
     await page.waitForTimeout(500);
-    // No cover read (the tag's own range requests) and no second track before the tap.
-    expect(audioRequests(requests).map((request) => [request.url().split('/').pop(), request.resourceType()])).toEqual(
-      audioRequests(requests).map(() => [FIRST_FILE, 'media']),
-    );
-    expect(audioRequests(requests).length).toBeGreaterThan(0);
+    // No second track loads before the tap: the first file loads as the start's element; the
+    // files are otherwise read only in small ranges (the cover from the tag, each length from
+    // the first frame).
+    const media = audioRequests(requests).filter((request) => request.resourceType() === 'media');
+    expect(media.length).toBeGreaterThan(0);
+    expect(media.every((request) => request.url().endsWith(FIRST_FILE))).toBe(true);
+    const tagReads = audioRequests(requests).filter((request) => request.resourceType() === 'fetch');
+    for (const read of tagReads) expect(read.headers()['range']).toMatch(/^bytes=\d+-\d+$/);
     expect(await page.evaluate(() => window.__plays ?? [])).toEqual([]);
     expect(await page.evaluate(() => (window.__audioElements ?? []).every((element) => element.paused && element.preload !== 'auto' || !element.hasAttribute('src')))).toBe(true);
   });

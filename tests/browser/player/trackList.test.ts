@@ -1,6 +1,6 @@
 import { EVERY_APP } from '../support/appUnderTest';
 import { expect, test } from '../support/fixtures';
-import { expectPositionPast, mediaSessionTitle, openPackagedAlbum } from './playerSupport';
+import { expectPositionPast, mediaSessionTitle, openPackagedAlbum, rowTexts } from './playerSupport';
 
 test.describe('the track list', { tag: EVERY_APP }, () => {
   test('a tap on a row of an album that is not playing only selects it; play starts there', async ({ page, app }) => {
@@ -11,7 +11,7 @@ test.describe('the track list', { tag: EVERY_APP }, () => {
     await shown.listToggle.click();
     await expect(shown.tracks).toBeVisible();
     const rows = shown.tracks.getByRole('button');
-    await expect(rows).toHaveText(tracks.map(({ title, artist }) => `${title} - ${artist}`));
+    await expect(rows).toHaveText(rowTexts(tracks.map(({ title, artist }) => `${title} - ${artist}`)));
     await expect(rows.nth(0)).toHaveClass(/Mui-selected/);
 
     await rows.nth(last).click();
