@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { usePageInfo, useRootNavigation } from '@/shell/views';
 import { useAppServices } from '@/ui/appServices';
+import { LeftToRight } from '@/ui/LeftToRight';
 import { useHolder } from '@/ui/useHolder';
 import { barMessage, barOf } from '../nowPlayingBarModel';
 import type { NowPlaying, NowPlayingState } from '../NowPlaying';
@@ -40,12 +41,15 @@ export function NowPlayingBar({ activity, player }: Props) {
       aria-label="Now playing"
       sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
     >
-      <LinearProgress
-        variant="determinate"
-        value={bar.progress}
-        aria-hidden="true"
-        sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
-      />
+      <LeftToRight>
+        <LinearProgress
+          variant="determinate"
+          value={bar.progress}
+          aria-hidden="true"
+          dir="ltr"
+          sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
+        />
+      </LeftToRight>
       {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
         <ButtonBase
@@ -76,16 +80,20 @@ export function NowPlayingBar({ activity, player }: Props) {
             </Typography>
           </Box>
         </ButtonBase>
-        <IconButton
-          aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
-          onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
-          sx={{ color: 'text.primary' }}
-        >
-          <PlayPauseIcon pause={bar.playing} size={28} />
-        </IconButton>
-        <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
-          <SkipNext />
-        </IconButton>
+        <LeftToRight>
+          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+            <IconButton
+              aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
+              onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
+              sx={{ color: 'text.primary' }}
+            >
+              <PlayPauseIcon pause={bar.playing} size={28} />
+            </IconButton>
+            <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
+              <SkipNext />
+            </IconButton>
+          </Box>
+        </LeftToRight>
       </Box>
       {/* Fixed to the window, above the bar, which stays usable while the message shows. */}
       <Snackbar
