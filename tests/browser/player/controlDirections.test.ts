@@ -16,6 +16,18 @@ const centre = async (locator: Locator) => {
   return x + width / 2;
 };
 const pageDirection = (page: Page) => page.evaluate(() => document.documentElement.dir || 'ltr');
+/** Whether a label's first character is drawn left of its last: English text keeps its order. */
+const readsLeftToRight = (label: Locator) =>
+  label.evaluate((element) => {
+    const text = element.firstChild!;
+    const at = (offset: number) => {
+      const range = document.createRange();
+      range.setStart(text, offset);
+      range.setEnd(text, offset + 1);
+      return range.getBoundingClientRect().left;
+    };
+    return at(0) < at((text.textContent ?? '').length - 1);
+  });
 
 const DEVICES = [
   { locale: 'en-US', dir: 'ltr' },
@@ -57,6 +69,7 @@ for (const device of DEVICES) {
       const fromStart = (edge: { x: number; width: number }) => (device.dir === 'rtl' ? outline.x + outline.width - (edge.x + edge.width) : edge.x - outline.x);
       expect(fromStart(label)).toBeLessThan(outline.width / 4);
       expect(fromStart(arrow)).toBeGreaterThan(outline.width / 2);
+      expect(await readsLeftToRight(sheet.getByRole('button', { name: '15 min' }).locator('bdi'))).toBe(true);
       await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(sheet).toBeHidden();
 
