@@ -8,7 +8,7 @@ import { SIZES, shotPath } from './sizes';
 // Written as screenshots/<size>/rtl-<app>-<screen>.png.
 for (const size of SIZES) {
   test.describe(`right-to-left screens at ${size.name} size`, { tag: EVERY_APP }, () => {
-    test.use({ viewport: size.viewport, serviceWorkers: 'block', locale: async ({ appName }, use) => use(appName === 'demo' ? 'ar' : 'he-IL') });
+    test.use({ viewport: size.viewport, serviceWorkers: 'block', locale: async ({ appName }, provide) => provide(appName === 'demo' ? 'ar' : 'he-IL') });
 
     test('start, drawer, album, its list, menus and sheet, the now-playing bar and About', async ({ page, app, appName }) => {
       const shot = async (name: string) => {
