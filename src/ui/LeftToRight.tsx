@@ -1,18 +1,21 @@
+import Box from '@mui/material/Box';
+import type { BoxProps } from '@mui/material/Box';
 import ThemeProvider from '@mui/system/ThemeProvider';
-import type { ReactNode } from 'react';
 import { muiThemeOf } from './muiTheme';
 import { DirectionProvider, useThemeConfig } from './ScreenTheme';
 
 /**
- * Media controls, their progress and their times keep the left-to-right order of a tape deck in
- * every language: below this, widgets lay themselves out left-to-right (a slider fills from the
- * left). It adds no element; the caller sets `dir="ltr"` on its own box, so text there reads so.
+ * A box whose content keeps the left-to-right order of a tape deck in every language: media
+ * controls, their progress and their times. Text inside reads left to right, and the widgets
+ * lay themselves out so (a slider fills from the left, a row starts at the left).
  */
-export function LeftToRight({ children }: { readonly children: ReactNode }) {
+export function LeftToRight(props: Omit<BoxProps, 'dir'>) {
   const theme = useThemeConfig();
   return (
     <DirectionProvider value="ltr">
-      <ThemeProvider theme={muiThemeOf(theme, 'ltr')}>{children}</ThemeProvider>
+      <ThemeProvider theme={muiThemeOf(theme, 'ltr')}>
+        <Box {...props} dir="ltr" />
+      </ThemeProvider>
     </DirectionProvider>
   );
 }

@@ -2,7 +2,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Loop from '@mui/icons-material/Loop';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { alpha, Box, IconButton } from '@mui/material';
+import { alpha, IconButton } from '@mui/material';
 import { memo } from 'react';
 import { LeftToRight } from '@/ui/LeftToRight';
 import type { PlayerControls, PlayerState } from '../PlayerState';
@@ -20,40 +20,38 @@ interface Props {
 /** Loop, previous, play/pause, next and the track list toggle, spread evenly. */
 export const ControlsRow = memo(function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList }: Props) {
   return (
-    <LeftToRight>
-      <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
-        <IconButton
-          aria-label="Loop"
-          aria-pressed={state.loopSetting !== 'off'}
-          disabled={!state.ownsPlayback}
-          onClick={() => void controls.toggleLoop()}
-          sx={(theme) => ({
-            color: state.loopSetting === 'off' ? alpha(theme.palette.text.primary, 0.7) : theme.palette.primary.main,
-          })}
-        >
-          <Loop />
-        </IconButton>
-        <IconButton aria-label="Previous" disabled={!canSkipPrevious(state)} onClick={() => void controls.previous()} sx={{ color: 'text.primary' }}>
-          <SkipPrevious sx={{ fontSize: 26 }} />
-        </IconButton>
-        <PlayPauseControl controls={controls} />
-        <IconButton aria-label="Next" disabled={!canSkipNext(state)} onClick={() => void controls.next()} sx={{ color: 'text.primary' }}>
-          <SkipNext sx={{ fontSize: 26 }} />
-        </IconButton>
-        <IconButton
-          aria-label="Track list"
-          aria-expanded={listOpen}
-          onClick={onToggleList}
-          sx={(theme) => ({
-            color: 'text.primary',
-            borderRadius: '3px',
-            backgroundColor: listHighlighted ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
-            '&:hover': { backgroundColor: listHighlighted ? alpha(theme.palette.primary.main, 0.32) : undefined },
-          })}
-        >
-          <FormatListBulleted sx={{ fontSize: 22 }} />
-        </IconButton>
-      </Box>
+    <LeftToRight sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
+      <IconButton
+        aria-label="Loop"
+        aria-pressed={state.loopSetting !== 'off'}
+        disabled={!state.ownsPlayback}
+        onClick={() => void controls.toggleLoop()}
+        sx={(theme) => ({
+          color: state.loopSetting === 'off' ? alpha(theme.palette.text.primary, 0.7) : theme.palette.primary.main,
+        })}
+      >
+        <Loop />
+      </IconButton>
+      <IconButton aria-label="Previous" disabled={!canSkipPrevious(state)} onClick={() => void controls.previous()} sx={{ color: 'text.primary' }}>
+        <SkipPrevious sx={{ fontSize: 26 }} />
+      </IconButton>
+      <PlayPauseControl controls={controls} />
+      <IconButton aria-label="Next" disabled={!canSkipNext(state)} onClick={() => void controls.next()} sx={{ color: 'text.primary' }}>
+        <SkipNext sx={{ fontSize: 26 }} />
+      </IconButton>
+      <IconButton
+        aria-label="Track list"
+        aria-expanded={listOpen}
+        onClick={onToggleList}
+        sx={(theme) => ({
+          color: 'text.primary',
+          borderRadius: '3px',
+          backgroundColor: listHighlighted ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
+          '&:hover': { backgroundColor: listHighlighted ? alpha(theme.palette.primary.main, 0.32) : undefined },
+        })}
+      >
+        <FormatListBulleted sx={{ fontSize: 22 }} />
+      </IconButton>
     </LeftToRight>
   );
 });

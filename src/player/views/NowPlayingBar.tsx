@@ -41,14 +41,8 @@ export function NowPlayingBar({ activity, player }: Props) {
       aria-label="Now playing"
       sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
     >
-      <LeftToRight>
-        <LinearProgress
-          variant="determinate"
-          value={bar.progress}
-          aria-hidden="true"
-          dir="ltr"
-          sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
-        />
+      <LeftToRight sx={{ position: 'absolute', top: 0, insetInline: 0 }}>
+        <LinearProgress variant="determinate" value={bar.progress} aria-hidden="true" sx={{ height: 2 }} />
       </LeftToRight>
       {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
@@ -80,19 +74,17 @@ export function NowPlayingBar({ activity, player }: Props) {
             </Typography>
           </Box>
         </ButtonBase>
-        <LeftToRight>
-          <Box dir="ltr" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
-            <IconButton
-              aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
-              onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
-              sx={{ color: 'text.primary' }}
-            >
-              <PlayPauseIcon pause={bar.playing} size={28} />
-            </IconButton>
-            <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
-              <SkipNext />
-            </IconButton>
-          </Box>
+        <LeftToRight sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+          <IconButton
+            aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
+            onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
+            sx={{ color: 'text.primary' }}
+          >
+            <PlayPauseIcon pause={bar.playing} size={28} />
+          </IconButton>
+          <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
+            <SkipNext />
+          </IconButton>
         </LeftToRight>
       </Box>
       {/* Fixed to the window, above the bar, which stays usable while the message shows. */}

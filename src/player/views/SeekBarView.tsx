@@ -41,33 +41,31 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
     seekTo(Math.min(bar.max, Math.max(0, bar.value + step)));
   };
   return (
-    <LeftToRight>
-      <Box dir="ltr" sx={{ px: 0 }}>
-        <Box sx={{ px: 3 }}>
-          <Slider
-            aria-label="Seek"
-            min={0}
-            max={bar.max}
-            value={bar.value}
-            step={1}
-            // Screen readers announce the time as shown, not a count of milliseconds.
-            getAriaValueText={(value) => `${timeText(value)} of ${timeText(bar.max)}`}
-            // An empty range (nothing playing here) has nothing to seek in.
-            disabled={bar.max === 0}
-            onChange={(_event, value) => setDrag(dragMoved(value as number))}
-            onChangeCommitted={(_event, value) => seekTo(value as number)}
-            slotProps={{ input: { onKeyDown } }}
-            sx={{ display: 'block', py: '14px' }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '16px' }}>
-          <Typography variant="body2" data-testid="player-position">
-            {bar.positionText}
-          </Typography>
-          <Typography variant="body2" data-testid="player-remaining">
-            {bar.remainingText}
-          </Typography>
-        </Box>
+    <LeftToRight sx={{ px: 0 }}>
+      <Box sx={{ px: 3 }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          max={bar.max}
+          value={bar.value}
+          step={1}
+          // Screen readers announce the time as shown, not a count of milliseconds.
+          getAriaValueText={(value) => `${timeText(value)} of ${timeText(bar.max)}`}
+          // An empty range (nothing playing here) has nothing to seek in.
+          disabled={bar.max === 0}
+          onChange={(_event, value) => setDrag(dragMoved(value as number))}
+          onChangeCommitted={(_event, value) => seekTo(value as number)}
+          slotProps={{ input: { onKeyDown } }}
+          sx={{ display: 'block', py: '14px' }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '16px' }}>
+        <Typography variant="body2" data-testid="player-position">
+          {bar.positionText}
+        </Typography>
+        <Typography variant="body2" data-testid="player-remaining">
+          {bar.remainingText}
+        </Typography>
       </Box>
     </LeftToRight>
   );
