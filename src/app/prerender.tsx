@@ -4,6 +4,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '@current-app';
 import type { BrowserHistory } from '@/platform/history/BrowserHistory';
 import { NavigationService } from '@/shell';
+import { createRightToLeftStyleCache } from '@/ui/rightToLeftStyles';
 import type { TextDirection } from '@/shell/supportedLocales';
 import { createAppServices, rootTree } from './rootTree';
 
@@ -50,6 +51,6 @@ export function renderStartScreen(direction: TextDirection = 'ltr'): { html: str
     },
     { browserHistory: freshVisit, locales: { preferredLocales: () => [DRAWN_LOCALE[direction]] } },
   );
-  const html = renderToString(rootTree(services, () => null));
+  const html = renderToString(rootTree(services, () => null, direction === 'rtl' ? createRightToLeftStyleCache() : undefined));
   return { html, prerenderedFor: { route: config.startRoute, direction } };
 }

@@ -1,3 +1,4 @@
+import type { EmotionCache } from '@emotion/cache';
 import { useLayoutEffect } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
@@ -7,6 +8,7 @@ import { WebPageBuild } from '@/platform/pwa/WebPageBuild';
 import { whenServiceWorkerControls } from '@/platform/pwa/registerServiceWorker';
 import { RESUME_KEY } from '@/player/resumePoint';
 import { navigateTo } from '@/shell/navigateTo';
+import type { TextDirection } from '@/shell/supportedLocales';
 import { supportedLocaleOf } from '@/shell/supportedLocales';
 import type { AppServices } from '@/ui/appServices';
 import type { AdSlots } from './compose/adServices';
@@ -21,11 +23,8 @@ export type { CoreServices } from './rootTree';
  * Whether the start screen the build drew into the page is what the first draw here gives, so
  * it can be hydrated in place: the same start route, and a left-to-right locale like the build's.
  */
-function drawnAtBuild(element: HTMLElement, services: AppServices): boolean {
-  return (
-    element.dataset.prerenderedRoute === services.config.startRoute &&
-    element.dataset.prerenderedDir === supportedLocaleOf(services.locales.preferredLocales()).direction
-  );
+function drawnAtBuild(element: HTMLElement, services: AppServices, direction: TextDirection): boolean {
+  return element.dataset.prerenderedRoute === services.config.startRoute && element.dataset.prerenderedDir === direction;
 }
 
 /** Fills every slot of the app services and draws the root screen (hydrating the build's drawing of it). */
@@ -45,15 +44,30 @@ export function renderRoot(core: CoreServices, adSlots: AdSlots = {}): void {
     whenIdle,
     forHarness: import.meta.env.VITE_STANDINS === '1',
   });
-  const tree = rootTree(services, () => <AppFailed onShown={core.firstScreen.markLive} />);
-  if (drawnAtBuild(element, services)) {
-    hydrateRoot(element, tree, {
-      // React draws a differing part afresh; the difference itself is a fault worth a report.
-      onRecoverableError: (error) => core.crashReporter.captureException(error),
-    });
+  const direction = supportedLocaleOf(services.locales.preferredLocales()).direction;
+  const draw = (styleCache?: EmotionCache) => {
+    const tree = rootTree(services, () => <AppFailed onShown={core.firstScreen.markLive} />, styleCache);
+    if (drawnAtBuild(element, services, direction)) {
+      hydrateRoot(element, tree, {
+        // React draws a differing part afresh; the difference itself is a fault worth a report.
+        onRecoverableError: (error) => core.crashReporter.captureException(error),
+      });
+    } else {
+      element.replaceChildren();
+      createRoot(element).render(tree);
+    }
+  };
+  // Only a right-to-left page loads the style mirroring; the build's drawing stays on screen meanwhile.
+  if (direction === 'rtl') {
+    void import('@/ui/rightToLeftStyles').then(
+      ({ createRightToLeftStyleCache }) => draw(createRightToLeftStyleCache()),
+      (error: unknown) => {
+        core.crashReporter.captureException(error);
+        draw();
+      },
+    );
   } else {
-    element.replaceChildren();
-    createRoot(element).render(tree);
+    draw();
   }
   storePackagedAudioLater(core);
 }

@@ -1,3 +1,5 @@
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import type { ReactNode } from 'react';
 import { AboutScreen } from '@/about/views';
@@ -90,14 +92,14 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
 }
 
 /** The whole app below the page's root element, the same in the browser and in the build. */
-export function rootTree(services: AppServices, fallback: () => ReactNode): ReactNode {
-  return (
-    <StrictMode>
-      <ErrorBoundary onError={(error) => services.crashReporter.captureException(error)} fallback={fallback}>
-        <AppServicesProvider value={services}>
-          <RootApp />
-        </AppServicesProvider>
-      </ErrorBoundary>
-    </StrictMode>
+export function rootTree(services: AppServices, fallback: () => ReactNode, styleCache?: EmotionCache): ReactNode {
+  const app = (
+    <ErrorBoundary onError={(error) => services.crashReporter.captureException(error)} fallback={fallback}>
+      <AppServicesProvider value={services}>
+        <RootApp />
+      </AppServicesProvider>
+    </ErrorBoundary>
   );
+  // Without a cache of its own, a page keeps the style engine's default (left-to-right) one.
+  return <StrictMode>{styleCache ? <CacheProvider value={styleCache}>{app}</CacheProvider> : app}</StrictMode>;
 }

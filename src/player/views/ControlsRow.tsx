@@ -3,8 +3,9 @@ import Loop from '@mui/icons-material/Loop';
 import Shuffle from '@mui/icons-material/Shuffle';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { alpha, Box, IconButton } from '@mui/material';
+import { alpha, IconButton } from '@mui/material';
 import { memo } from 'react';
+import { LeftToRight } from '@/ui/LeftToRight';
 import type { PlayerControls, PlayerState } from '../PlayerState';
 import { canSkipNext, canSkipPrevious } from '../playerViewModel';
 import { PlayPauseControl } from './PlayPauseControl';
@@ -22,7 +23,7 @@ interface Props {
 /** Loop, shuffle, previous, play/pause, next and the track list toggle, spread evenly. */
 export const ControlsRow = memo(function ControlsRow({ state, controls, listHighlighted, listOpen, onToggleList, hideListToggle = false }: Props) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
+    <LeftToRight sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}>
       <IconButton
         aria-label="Loop"
         aria-pressed={state.loopSetting !== 'off'}
@@ -63,6 +64,6 @@ export const ControlsRow = memo(function ControlsRow({ state, controls, listHigh
       >
         <FormatListBulleted sx={{ fontSize: 22 }} />
       </IconButton>}
-    </Box>
+    </LeftToRight>
   );
 });

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { usePageInfo, useRootNavigation } from '@/shell/views';
 import { useAppServices } from '@/ui/appServices';
+import { LeftToRight } from '@/ui/LeftToRight';
 import { useHolder } from '@/ui/useHolder';
 import { barMessage, barOf } from '../nowPlayingBarModel';
 import type { NowPlaying, NowPlayingState } from '../NowPlaying';
@@ -48,12 +49,9 @@ export function NowPlayingBar({ activity, player }: Props) {
       aria-label="Now playing"
       sx={{ position: 'relative', height: 64, flex: 'none', overflow: 'hidden' }}
     >
-      <LinearProgress
-        variant="determinate"
-        value={bar.progress}
-        aria-hidden="true"
-        sx={{ position: 'absolute', top: 0, insetInline: 0, height: 2 }}
-      />
+      <LeftToRight sx={{ position: 'absolute', top: 0, insetInline: 0 }}>
+        <LinearProgress variant="determinate" value={bar.progress} aria-hidden="true" sx={{ height: 2 }} />
+      </LeftToRight>
       {/* On wide screens the bar's content keeps to a readable width, like the dashboards. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 1, pr: 0.5, height: '100%', maxWidth: 720, mx: 'auto' }}>
         <ButtonBase
@@ -89,19 +87,21 @@ export function NowPlayingBar({ activity, player }: Props) {
         <Typography variant="body2" color="text.secondary" noWrap data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
           {bar.time}
         </Typography>
-        <IconButton aria-label="Previous track" disabled={!bar.hasPrevious} onClick={() => void nowPlaying.previous()} sx={{ color: 'text.primary' }}>
-          <SkipPrevious />
-        </IconButton>
-        <IconButton
-          aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
-          onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
-          sx={{ color: 'text.primary' }}
-        >
-          <PlayPauseIcon pause={bar.playing} size={28} />
-        </IconButton>
-        <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
-          <SkipNext />
-        </IconButton>
+        <LeftToRight sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
+          <IconButton aria-label="Previous track" disabled={!bar.hasPrevious} onClick={() => void nowPlaying.previous()} sx={{ color: 'text.primary' }}>
+            <SkipPrevious />
+          </IconButton>
+          <IconButton
+            aria-label={bar.playing ? 'Pause playback' : 'Resume playback'}
+            onClick={() => void (bar.playing ? nowPlaying.pause() : nowPlaying.play())}
+            sx={{ color: 'text.primary' }}
+          >
+            <PlayPauseIcon pause={bar.playing} size={28} />
+          </IconButton>
+          <IconButton aria-label="Next track" disabled={!bar.hasNext} onClick={() => void nowPlaying.next()} sx={{ color: 'text.primary' }}>
+            <SkipNext />
+          </IconButton>
+        </LeftToRight>
       </Box>
       {/* Fixed to the window, above the bar, which stays usable while the message shows. */}
       <Snackbar

@@ -4,6 +4,7 @@ import { memo, useDeferredValue, useMemo, useState } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import { dragEnded, dragMoved, NO_DRAG, positionArrived, seekBar, seekSlice } from '../playerViewModel';
 import type { SeekDrag } from '../playerViewModel';
+import { LeftToRight } from '@/ui/LeftToRight';
 import { useHolder } from '@/ui/useHolder';
 import { timeText } from '../format/timeText';
 import { seekBarKeyStep } from '../playerShortcuts';
@@ -40,7 +41,7 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
     seekTo(Math.min(bar.max, Math.max(0, bar.value + step)));
   };
   return (
-    <Box sx={{ px: 0 }}>
+    <LeftToRight sx={{ px: 0 }}>
       <Box sx={{ px: 3 }}>
         <Slider
           aria-label="Seek"
@@ -66,6 +67,6 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
           {bar.remainingText}
         </Typography>
       </Box>
-    </Box>
+    </LeftToRight>
   );
 });

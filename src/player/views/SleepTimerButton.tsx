@@ -60,7 +60,8 @@ export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
           whiteSpace: 'nowrap',
         })}
       >
-        {running ? sleepTimerLabel(remaining) : 'Sleep timer'}
+        {/* Isolated: the English countdown keeps its own order on a right-to-left page. */}
+        <bdi>{running ? sleepTimerLabel(remaining) : 'Sleep timer'}</bdi>
       </Button>
       <SleepTimerSheet
         open={sheetOpen}

@@ -77,7 +77,7 @@ function SheetContent({ onChange, onCancel, onOk }: Omit<Props, 'open'>) {
             }}
             sx={{ textTransform: 'none', borderRadius: 4, minWidth: 72 }}
           >
-            {`${minutes} min`}
+            <bdi>{`${minutes} min`}</bdi>
           </Button>
         ))}
       </Box>

@@ -35,18 +35,16 @@ export function AppDrawer({ open, onClose }: AppDrawerProps) {
   const { theme, divider } = useMemo(() => drawerThemeOf(config.drawer, ambient), [config.drawer, ambient]);
   useBackHandler(open, onClose);
   const direction = useDirection();
-  // MUI places a drawer by physical edge and expects a style plugin to mirror it for right-to-left;
-  // without one, the drawer is laid out left-to-right on the start edge, its content right-to-left.
+  // Anchored at the start edge: in a right-to-left theme the drawer and its slide are mirrored.
   return (
-    <ThemeProvider theme={muiThemeOf(theme, 'ltr')}>
+    <ThemeProvider theme={muiThemeOf(theme, direction)}>
       <Drawer
         open={open}
         onClose={onClose}
-        anchor={direction === 'rtl' ? 'right' : 'left'}
+        anchor="left"
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
-            dir: direction,
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: toCssColor(theme.canvasColor), display: 'flex', flexDirection: 'column', overflow: 'hidden' },
           },
         }}
