@@ -21,10 +21,13 @@ for (const size of SIZES) {
       await shown.play.click();
       await expect(shown.artwork).toBeVisible();
       await shot('album-playing');
-      await shown.listToggle.click();
-      await expect(shown.tracks).toBeVisible();
-      await shot('album-list-open');
-      await shown.listToggle.click();
+      // A desktop shows the list in a pane of its own, with no toggle.
+      if (await shown.listToggle.count() > 0) {
+        await shown.listToggle.click();
+        await expect(shown.tracks).toBeVisible();
+        await shot('album-list-open');
+        await shown.listToggle.click();
+      }
       await shown.speed.click();
       await expect(page.getByRole('menu')).toBeVisible();
       await shot('speed-menu');
