@@ -140,3 +140,31 @@ export function rowText(number: number, label: string): RegExp {
 
 /** Rows in album order: each text with its number. */
 export const rowTexts = (labels: readonly string[]) => labels.map((label, i) => rowText(i + 1, label));
+
+declare global {
+  interface Window {
+    __mediaActions?: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
+  }
+}
+
+/** Keeps the media-session handlers the app registers, as the system's media controls hold them. */
+export async function keepMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const actions: Window['__mediaActions'] = {};
+    window.__mediaActions = actions;
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      actions[action] = handler;
+      set(action, handler);
+    };
+  });
+}
+
+/** Runs a media-session action the way the system notification or lock screen would. */
+export function mediaAction(page: Page, action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): Promise<void> {
+  return page.evaluate(([name, extra]) => {
+    const handler = window.__mediaActions?.[name];
+    if (!handler) throw new Error(`no handler for ${name}`);
+    handler({ action: name, ...extra } as MediaSessionActionDetails);
+  }, [action, details] as const);
+}

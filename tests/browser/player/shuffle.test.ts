@@ -1,37 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { MORNING_LIGHT, mediaSessionTitle, openAlbum } from './playerSupport';
+import { keepMediaActions, MORNING_LIGHT, mediaAction, mediaSessionTitle, openAlbum } from './playerSupport';
 import type { Player } from './playerSupport';
-
-declare global {
-  interface Window {
-    __lockScreenActions?: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
-  }
-}
-
-/** Runs a media-session action the way the lock screen would. */
-function lockScreen(page: Page, action: MediaSessionAction) {
-  return page.evaluate((name) => {
-    const handler = window.__lockScreenActions?.[name];
-    if (!handler) throw new Error(`no handler for ${name}`);
-    handler({ action: name });
-  }, action);
-}
 
 const rowTitles = async (shown: Player) =>
   (await shown.tracks.getByRole('button').allTextContents()).map((text) => MORNING_LIGHT.find((title) => text.includes(title)) ?? text);
 
 test.describe('shuffle', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      const actions: Window['__lockScreenActions'] = {};
-      window.__lockScreenActions = actions;
-      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-      navigator.mediaSession.setActionHandler = (action, handler) => {
-        actions[action] = handler;
-        set(action, handler);
-      };
-    });
+    await keepMediaActions(page);
   });
 
   test('plays the album in a drawn order from the playing track on; next, previous and the lock screen follow it; off goes back to the album order', async ({ page }) => {
@@ -62,10 +38,10 @@ test.describe('shuffle', () => {
     await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
     await expect.poll(() => mediaSessionTitle(page)).toBe(MORNING_LIGHT[2]);
     await expect(shown.tracks.getByRole('button').nth(1)).toHaveClass(/Mui-selected/);
-    await lockScreen(page, 'nexttrack');
+    await mediaAction(page, 'nexttrack');
     await expect(shown.title).toHaveText(MORNING_LIGHT[1]);
     await expect(shown.next).toBeDisabled();
-    await lockScreen(page, 'previoustrack');
+    await mediaAction(page, 'previoustrack');
     await expect(shown.title).toHaveText(MORNING_LIGHT[2]);
     await expect.poll(() => mediaSessionTitle(page)).toBe(MORNING_LIGHT[2]);
 
