@@ -41,6 +41,7 @@ test.describe('every screen state passes axe with no serious or critical violati
     const shown = await openAlbum(page, 'Morning Light');
     await expectAccessible(page, 'an album not playing');
     await shown.play.click();
+    await expect(shown.pause).toBeVisible();
     await expect(shown.artwork).toBeVisible();
     await expectAccessible(page, 'an album playing');
     // The seek slider speaks the time as shown, not a count of milliseconds.

@@ -7,6 +7,8 @@ test.describe('the album screen on a phone on its side', () => {
   test('puts the artwork beside the controls, with a cover of a useful size and a readable app bar', async ({ page }) => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.play.click();
+    // The cover shows before Play now, so it says nothing about the pause button being drawn.
+    await expect(shown.pause).toBeVisible();
     await expect(shown.artwork).toBeVisible();
     const cover = (await shown.artwork.boundingBox())!;
     const controls = (await shown.pause.boundingBox())!;
