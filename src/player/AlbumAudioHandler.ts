@@ -230,6 +230,15 @@ export class AlbumAudioHandler {
     return this.engine.pause();
   }
 
+  /** How loud the page plays the album, 0 to 1; the device's own volume applies on top. */
+  setVolume(volume: number): Promise<void> {
+    return this.engine.setVolume(volume);
+  }
+
+  setMuted(muted: boolean): Promise<void> {
+    return this.engine.setMuted(muted);
+  }
+
   /** Within the current item, or within the item at `index` of the player's list. */
   seek(position: number, index?: number): Promise<void> {
     return this.engine.seek(position, index);

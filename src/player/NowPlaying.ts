@@ -11,6 +11,7 @@ import type { AlbumAudioHandler } from './AlbumAudioHandler';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { BackgroundAudioService } from './BackgroundAudioService';
 import { isEndOfAlbum } from './endOfAlbum';
+import type { PlayerVolume } from './PlayerVolume';
 import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import { HANDLER_FAILED } from './playerMessages';
 import type { EngineState, LoopSetting, MediaStatus } from './PlayerState';
@@ -69,6 +70,8 @@ export interface NowPlayingDeps {
   readonly tempFiles: TempFiles;
   /** The packaged music icon shown until a track's own picture is read. */
   readonly defaultArtworkUri: string;
+  /** The listener's volume, which every album's handler follows; absent, the engines keep theirs. */
+  readonly volume?: PlayerVolume;
 }
 
 interface PreparedStart {
@@ -293,6 +296,8 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     this.handlerSubject.next(handler);
     if (!handler) return;
     const following = this.following;
+    const volume = this.deps.volume;
+    if (volume) following.add(volume.state$.subscribe(() => volume.applyTo(handler)));
     following.add(
       combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(([item, queue, playback]) => {
         const state: Partial<NowPlayingState> = { engineState: playback.processingState, playing: playback.playing, speed: playback.speed };

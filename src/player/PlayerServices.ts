@@ -16,6 +16,7 @@ import { MediaSessionBridge } from './MediaSessionBridge';
 import { NowPlaying } from './NowPlaying';
 import { PlaybackResume } from './PlaybackResume';
 import { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
+import { PlayerVolume } from './PlayerVolume';
 import { bindPlayerShortcuts } from './playerShortcuts';
 import type { OfflineAvailability } from './offlineTracks';
 import type { QueueItem } from './QueueItem';
@@ -39,6 +40,8 @@ export interface PlayerPlatform {
   readonly keys?: PageKeys;
   /** When the page may be gone next (hidden or closed); absent, the resume point follows its ticks alone. */
   readonly pageExit?: PageExit;
+  /** Whether the page can set how loud it plays; absent, the device's buttons alone do and no volume control shows. */
+  readonly volumeAdjustable?: boolean;
 }
 
 /** App-wide services of the player, provided to every screen. */
@@ -50,6 +53,8 @@ export interface PlayerServices {
   readonly nowPlaying: NowPlaying;
   /** Keeps where listening stopped and offers it again on the next start. */
   readonly resume: PlaybackResume;
+  /** How loud the page plays, for every album; stored across launches. */
+  readonly volume: PlayerVolume;
   readonly playerPlatform: PlayerPlatform;
   /** A new controller for an album screen; it starts loading the album's tracks at once. */
   readonly createPlayerController: (album: AudioPlayerActivityConfig) => AlbumPlayerController;
@@ -59,7 +64,10 @@ export interface PlayerServices {
 export function buildPlayerServices(platform: PlayerPlatform, albums: readonly AudioPlayerActivityConfig[] = []): PlayerServices {
   const playbackOwnerTracker = new PlaybackOwnerTracker();
   const audioHandlerSlot = new AudioHandlerSlot();
-  const backgroundAudio = new BackgroundAudioService({ bridge: new MediaSessionBridge(platform.mediaSession), createEngine: platform.createEngine });
+  const volume = new PlayerVolume(platform.preferences, platform.volumeAdjustable === true);
+  // An engine starts at the listener's volume, before it plays anything.
+  const createEngine = () => volume.applyTo(platform.createEngine());
+  const backgroundAudio = new BackgroundAudioService({ bridge: new MediaSessionBridge(platform.mediaSession), createEngine });
   const nowPlaying = new NowPlaying({
     tracker: playbackOwnerTracker,
     slot: audioHandlerSlot,
@@ -67,6 +75,7 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     assets: platform.assets,
     tempFiles: platform.tempFiles,
     defaultArtworkUri: platform.defaultArtworkUri,
+    volume,
   });
   const trackSources = {
     connectivity: platform.connectivity,
@@ -85,13 +94,14 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
   const readCover = (id: string) => (id.startsWith('asset:///') ? readTrackPicture(platform.assets, id) : Promise.resolve(undefined));
   const readDuration = (id: string) => (id.startsWith('asset:///') ? readTrackDuration(platform.assets, id) : Promise.resolve(undefined));
   // App-wide, like what plays: the shortcuts work from every screen, for as long as the app runs.
-  if (platform.keys) bindPlayerShortcuts(platform.keys, nowPlaying);
+  if (platform.keys) bindPlayerShortcuts(platform.keys, nowPlaying, volume);
   return {
     playbackOwnerTracker,
     audioHandlerSlot,
     backgroundAudio,
     nowPlaying,
     resume,
+    volume,
     playerPlatform: platform,
     createPlayerController: (album) => new AlbumPlayerController(album, { tracker: playbackOwnerTracker, nowPlaying, trackSources, readCover, readDuration }),
   };

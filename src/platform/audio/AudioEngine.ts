@@ -55,6 +55,9 @@ export interface AudioEngine<T> {
   readonly duration: number | undefined;
   readonly currentIndex: number | undefined;
   readonly speed: number;
+  /** 0 (silent) to 1 (full), as the page sets it; the system's own volume applies on top. */
+  readonly volume: number;
+  readonly muted: boolean;
   readonly loopMode: LoopMode;
   readonly shuffleEnabled: boolean;
   readonly shuffleIndices: readonly number[];
@@ -81,6 +84,9 @@ export interface AudioEngine<T> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Kept between 0 and 1; a value that is not a number is ignored. Every source plays at it. */
+  setVolume(volume: number): Promise<void>;
+  setMuted(muted: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleEnabled(enabled: boolean): Promise<void>;
   shuffle(): Promise<void>;

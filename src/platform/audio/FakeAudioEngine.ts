@@ -1,7 +1,7 @@
 import type { AudioEngine, AudioSource, LoopMode, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
 import { ignoreFailure } from '../log/ignoreFailure';
-import { StreamingEngine } from './EngineStreams';
+import { StreamingEngine, volumeLevel } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { identityOrder } from './playlistOrder';
 
@@ -140,6 +140,16 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     if (!(speed > 0) || !Number.isFinite(speed)) return;
     this.rate = speed;
     this.emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume ${volume}`);
+    this.level = volumeLevel(volume) ?? this.level;
+  }
+
+  async setMuted(muted: boolean): Promise<void> {
+    this.calls.push(`setMuted ${muted}`);
+    this.silenced = muted;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -2,7 +2,7 @@ import { AudioDeck } from './AudioDeck';
 import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
 import { ignoreFailure } from '../log/ignoreFailure';
-import { StreamingEngine } from './EngineStreams';
+import { StreamingEngine, volumeLevel } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { StartLatency } from './StartLatency';
 import { TrackHandover } from './TrackHandover';
@@ -217,6 +217,18 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.emitEvent();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    const level = volumeLevel(volume);
+    if (level === undefined) return;
+    this.level = level;
+    for (const deck of this.decks) this.applyVolume(deck);
+  }
+
+  async setMuted(muted: boolean): Promise<void> {
+    this.silenced = muted;
+    for (const deck of this.decks) this.applyVolume(deck);
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.list.loop = mode;
     this.handover.cancel();
@@ -281,6 +293,8 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.applyLoop();
     active.element.defaultPlaybackRate = this.rate;
     active.element.playbackRate = this.rate;
+    // Whichever element takes over plays at the listener's volume, from its first sample.
+    this.applyVolume(active);
     this.pendingPosition = position;
     this.streams.duration.next(this.duration);
     if (!active.loaded) {
@@ -431,6 +445,11 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   private resolve(uri: string): string {
     const url = uri.startsWith(ASSET_SCHEME) ? this.options.assetBaseUrl + uri.slice(ASSET_SCHEME.length) : uri;
     return this.options.sourceUrl ? this.options.sourceUrl(url) : url;
+  }
+
+  private applyVolume(deck: AudioDeck): void {
+    if (deck.element.volume !== this.level) deck.element.volume = this.level;
+    if (deck.element.muted !== this.silenced) deck.element.muted = this.silenced;
   }
 
   private applyLoop(): void {
