@@ -3,6 +3,7 @@ import type { AppConfig } from '@/model/config';
 import type { CoreServices } from '../renderRoot';
 import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
+import { pageSetsVolume } from '@/platform/audio/pageVolume';
 import { playableUrl } from '@/platform/audio/playableUrl';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
@@ -59,7 +60,10 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     },
     keys: new DocumentPageKeys(),
     pageExit: new WebPageExit(),
+    // In a native wrap the device's volume buttons own the volume, as in every app there.
+    volumeAdjustable: !native && pageSetsVolume(),
   }, albumsOf(core.config));
+  void services.volume.restore().catch(ignoreFailure('Volume'));
   void services.resume.restore().catch(ignoreFailure('Resume'));
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);
   return services;

@@ -12,6 +12,7 @@ import { barMessage, barOf } from '../nowPlayingBarModel';
 import type { NowPlaying, NowPlayingState } from '../NowPlaying';
 import type { PlayerServices } from '../PlayerServices';
 import { PlayPauseIcon } from './PlayPauseIcon';
+import { VolumeControl } from './VolumeControl';
 
 // Read by screen readers, not drawn.
 const visuallyHidden = {
@@ -26,7 +27,7 @@ interface Props {
 
 /**
  * What plays, on every screen but the playing album's own: its cover, title and artist, previous,
- * play or pause, next, and how far it has got (as a line, and as a time where there is room). A
+ * play or pause, next, and how far it has got (as a line, and as a time and the volume where there is room). A
  * tap opens the album, which joins the running playback.
  */
 export function NowPlayingBar({ activity, player }: Props) {
@@ -87,6 +88,10 @@ export function NowPlayingBar({ activity, player }: Props) {
         <Typography variant="body2" color="text.secondary" noWrap data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
           {bar.time}
         </Typography>
+        {/* So does the volume: narrower, a phone's own buttons set it. */}
+        <Box sx={{ display: 'none', '@media (min-width: 840px)': { display: 'block' } }}>
+          <VolumeControl volume={player.volume} sliderWidth={96} />
+        </Box>
         <LeftToRight sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
           <IconButton aria-label="Previous track" disabled={!bar.hasPrevious} onClick={() => void nowPlaying.previous()} sx={{ color: 'text.primary' }}>
             <SkipPrevious />
