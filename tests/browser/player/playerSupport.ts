@@ -23,7 +23,7 @@ export function player(page: Page) {
     subtitle: screen.getByTestId('player-subtitle'),
     position: screen.getByTestId('player-position'),
     remaining: screen.getByTestId('player-remaining'),
-    slider: screen.locator('.MuiSlider-root').filter({ has: screen.getByRole('slider', { name: 'Seek' }) }),
+    slider: screen.locator('.MuiSlider-root').filter({ has: page.getByRole('slider', { name: 'Seek' }) }),
     ring: screen.locator('[data-spinning]'),
     artwork: screen.getByTestId('player-artwork'),
   };
