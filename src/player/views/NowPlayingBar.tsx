@@ -84,8 +84,8 @@ export function NowPlayingBar({ activity, player }: Props) {
           {/* The name is the texts the bar shows, then where a tap leads, so a spoken command naming them finds it. */}
           <Box component="span" sx={visuallyHidden}>: open {album?.title ?? 'the album'}</Box>
         </ButtonBase>
-        {/* The time shows where the bar has room for it beside the title. */}
-        <Typography variant="body2" color="text.secondary" noWrap data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
+        {/* The time shows where the bar has room for it beside the title; position first in every language, as on the seek bar. */}
+        <Typography variant="body2" color="text.secondary" noWrap dir="ltr" data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
           {bar.time}
         </Typography>
         {/* So does the volume: narrower, a phone's own buttons set it. */}

@@ -22,7 +22,7 @@ export function VolumeControl({ volume, sliderWidth }: Props) {
   const view = volumeView(state);
   const Icon = ICONS[view.icon];
   return (
-    <LeftToRight data-testid="volume-control" sx={{ display: 'flex', alignItems: 'center', gap: 1, flex: 'none' }}>
+    <LeftToRight data-testid="volume-control" sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       <IconButton aria-label="Mute" aria-pressed={state.muted} onClick={() => volume.toggleMute()} sx={{ color: 'text.primary' }}>
         <Icon />
       </IconButton>
@@ -36,8 +36,9 @@ export function VolumeControl({ volume, sliderWidth }: Props) {
           value={view.percent}
           getAriaValueText={() => view.valueText}
           onChange={(_event, value) => volume.setVolume((value as number) / 100)}
-          // Muted, the level stays where it was (unmuting returns to it) and is drawn faded.
-          sx={(theme) => ({ width: sliderWidth, mr: 1.5, ...(state.muted && { color: alpha(theme.palette.text.primary, 0.38) }) })}
+          // Muted, the level stays where it was (unmuting returns to it) and is drawn faded. Even
+          // margins leave the thumb room at both ends, whichever side a right-to-left page flips.
+          sx={(theme) => ({ width: sliderWidth, mx: 1.5, ...(state.muted && { color: alpha(theme.palette.text.primary, 0.38) }) })}
         />
       )}
     </LeftToRight>
