@@ -1,7 +1,7 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography, useMediaQuery } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { usePageInfo, useRootNavigation } from '@/shell/views';
@@ -19,6 +19,9 @@ const visuallyHidden = {
   position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, border: 0,
   overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap',
 } as const;
+
+/** Wide enough for the time and the volume beside the title. */
+const WIDE_BAR = '(min-width: 840px)';
 
 interface Props {
   readonly activity: ActivityConfig;
@@ -40,6 +43,7 @@ export function NowPlayingBar({ activity, player }: Props) {
   const isTop = usePageInfo()?.isTop ?? true;
   const bar = barOf(state, position, activity.route);
   const message = useFailureMessage(state, bar !== undefined && isTop);
+  const wide = useMediaQuery(WIDE_BAR, { noSsr: true });
   if (!bar) return null;
   const album = config.activities.find((entry) => entry.activity.route === state.route)?.activity;
   return (
@@ -85,13 +89,11 @@ export function NowPlayingBar({ activity, player }: Props) {
           <Box component="span" sx={visuallyHidden}>: open {album?.title ?? 'the album'}</Box>
         </ButtonBase>
         {/* The time shows where the bar has room for it beside the title; position first in every language, as on the seek bar. */}
-        <Typography variant="body2" color="text.secondary" noWrap dir="ltr" data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
+        <Typography variant="body2" color="text.secondary" noWrap dir="ltr" data-testid="now-playing-time" sx={{ display: 'none', px: 1, [`@media ${WIDE_BAR}`]: { display: 'block' } }}>
           {bar.time}
         </Typography>
-        {/* So does the volume: narrower, a phone's own buttons set it. */}
-        <Box sx={{ display: 'none', '@media (min-width: 840px)': { display: 'block' } }}>
-          <VolumeControl volume={player.volume} sliderWidth={96} />
-        </Box>
+        {/* So does the volume: narrower, a phone's own buttons set it, and the slider is not even made. */}
+        {wide && <VolumeControl volume={player.volume} sliderWidth={96} />}
         <LeftToRight sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
           <IconButton aria-label="Previous track" disabled={!bar.hasPrevious} onClick={() => void nowPlaying.previous()} sx={{ color: 'text.primary' }}>
             <SkipPrevious />
