@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { goBack, MORNING_LIGHT, nowPlayingBar, openAlbum, recordMediaElements } from './playerSupport';
+import { EVERY_APP } from '../support/appUnderTest';
+import { goBack, MORNING_LIGHT, nowPlayingBar, openAlbum, openPackagedAlbum, recordMediaElements } from './playerSupport';
 
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -105,3 +106,40 @@ test('a stored volume that cannot be read means full volume, unmuted', async ({ 
   await shown.play.click();
   await expect.poll(() => heard(page)).toEqual([{ volume: 1, muted: false }]);
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const within = (a: Box, width: number, height: number) => a.x >= 0 && a.y >= 0 && a.x + a.width <= width && a.y + a.height <= height;
+
+for (const viewport of [{ width: 412, height: 915 }, { width: 915, height: 412 }, DESKTOP]) {
+  // In either writing direction: the second app runs on a right-to-left device.
+  test(`at ${viewport.width}x${viewport.height} the volume control sits within the screen, clear of its neighbours and its thumb too`, { tag: EVERY_APP }, async ({ page, app }) => {
+    await page.setViewportSize(viewport);
+    const shown = await openPackagedAlbum(page, app);
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    const control = shown.screen.getByTestId('volume-control');
+    const parts = [control, ...(await control.locator('.MuiSlider-thumb').all())];
+    const neighbours = [shown.speed, shown.sleepTimer, shown.next, shown.pause, shown.position, shown.remaining];
+    for (const part of parts) {
+      const box = (await part.boundingBox())!;
+      expect(within(box, viewport.width, viewport.height)).toBe(true);
+      for (const neighbour of neighbours) expect(overlap(box, (await neighbour.boundingBox())!)).toBe(false);
+    }
+
+    await goBack(page);
+    const bar = nowPlayingBar(page);
+    await expect(bar.title).toBeVisible();
+    const barControl = bar.bar.getByTestId('volume-control');
+    if (viewport.width < 840) {
+      await expect(barControl).toHaveCount(0);
+      return;
+    }
+    const barParts = [barControl, barControl.locator('.MuiSlider-thumb')];
+    for (const part of barParts) {
+      const box = (await part.boundingBox())!;
+      expect(within(box, viewport.width, viewport.height)).toBe(true);
+      for (const neighbour of [bar.time, bar.previous, bar.title]) expect(overlap(box, (await neighbour.boundingBox())!)).toBe(false);
+    }
+  });
+}
