@@ -72,6 +72,8 @@ export interface PlayerControls {
   seek(position: number): Promise<void>;
   skipToItem(index: number): Promise<void>;
   selectTrack(index: number): void;
+  /** The track list shows rows first..end-1 of its items (their lengths are worth reading). */
+  rowsInView(first: number, end: number): void;
   next(): Promise<void>;
   previous(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
