@@ -145,6 +145,11 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   toggleLoop(): Promise<void> { return this.whenOwning((playing) => playing.toggleLoop()); }
   toggleShuffle(): Promise<void> { return this.whenOwning((playing) => playing.toggleShuffle()); }
 
+  /** The sleep timer's "end of track": pauses when the playing track ends; answers the call that takes it back. */
+  pauseAtTrackEnd(paused: () => void): () => void {
+    return this.owning() ? this.deps.nowPlaying.pauseAtTrackEnd(paused) : () => {};
+  }
+
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
     if (!item) return;

@@ -79,5 +79,7 @@ export interface PlayerControls {
   setSpeed(speed: number): Promise<void>;
   toggleLoop(): Promise<void>;
   toggleShuffle(): Promise<void>;
+  /** Pauses when the playing track ends instead of going on; `paused` is told then. Answers the call that takes it back. */
+  pauseAtTrackEnd(paused: () => void): () => void;
   close(): void;
 }

@@ -28,7 +28,7 @@ class CountedFiles extends FakePackagedAssets {
   running = 0;
   mostAtOnce = 0;
   get filesRead(): Set<string> {
-    return new Set(this.reads.map((read) => read.split(' ')[1]));
+    return new Set(this.reads.map((read) => read.split(' ')[1] ?? ''));
   }
 
   override async loadRange(path: string, start: number, end: number): Promise<Uint8Array> {

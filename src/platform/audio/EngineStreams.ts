@@ -21,6 +21,8 @@ export class EngineStreams<T> {
 export abstract class StreamingEngine<T> {
   protected readonly streams = new EngineStreams<T>();
   protected rate = 1;
+  /** Set: the current item's own end pauses playback once, instead of going on. */
+  protected pauseAtEnd = false;
 
   protected constructor(protected readonly list: Playlist<T>) {}
 
@@ -39,4 +41,5 @@ export abstract class StreamingEngine<T> {
   get shuffleIndices(): readonly number[] { return this.list.order; }
   get hasNext(): boolean { return this.list.next !== undefined; }
   get hasPrevious(): boolean { return this.list.previous !== undefined; }
+  get pauseAtItemEnd(): boolean { return this.pauseAtEnd; }
 }
