@@ -1,15 +1,11 @@
-import { readFileSync } from 'node:fs';
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import type { Player } from './playerSupport';
-import { expectPositionPast, MORNING_LIGHT, openAlbum, playingRates, recordMediaElements } from './playerSupport';
+import { expectPositionPast, HARBOUR_LIGHTS_MEDIA, MORNING_LIGHT, openAlbum, playingRates, recordMediaElements, serveByRanges, TRACK_WITH_COVER } from './playerSupport';
 
 // What an album says before its first Play, as a listener sees it: the chosen track's total on the
 // seek bar, the rows' lengths, an online album's cover, all without any sound or system controls.
 
-const HARBOUR_LIGHTS = /\/o\/city-sessions%2FHarbour%20Lights\.mp3\?alt=media/;
-// A packaged demo track with a front cover in its tag, standing in for the first online file.
-const WITH_COVER = readFileSync('apps/demo/public/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_1718000101001.mp3');
 
 /** Opens the track list (it stays open, over the artwork) and answers the rows' lengths. */
 async function rowLengths(shown: Player, count: number): Promise<string[]> {
@@ -23,16 +19,6 @@ async function rowLengths(shown: Player, count: number): Promise<string[]> {
 async function expectNothingPlays(page: Page): Promise<void> {
   expect(await playingRates(page)).toEqual([]);
   expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
-}
-
-/** Serves a file by ranges, as the storage service does. */
-function fulfilRanges(route: Route, body: Buffer): Promise<void> {
-  const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
-  const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Range', 'Accept-Ranges': 'bytes', 'Content-Type': 'audio/mpeg' };
-  if (!range) return route.fulfill({ status: 200, headers, body });
-  const start = Number(range[1]);
-  const end = Math.min(body.length - 1, range[2] ? Number(range[2]) : body.length - 1);
-  return route.fulfill({ status: 206, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
 }
 
 test.describe('the seek bar before the first Play', () => {
@@ -68,7 +54,7 @@ test.describe('an online album before the first Play', () => {
 
   test('shows its first track\'s cover and total, read from the head of its file, with nothing played', async ({ page }) => {
     await recordMediaElements(page);
-    await page.route(HARBOUR_LIGHTS, (route) => fulfilRanges(route, WITH_COVER));
+    await page.route(HARBOUR_LIGHTS_MEDIA, (route) => serveByRanges(route, TRACK_WITH_COVER));
     const shown = await openAlbum(page, 'City Sessions');
     await expect(shown.artwork).toBeVisible();
     expect(await shown.artwork.getAttribute('src')).toMatch(/^blob:/);
@@ -84,7 +70,7 @@ test.describe('an online album before the first Play', () => {
 
   test('a file whose range reads fail keeps its row playable, with no length and no total rather than a wrong one', async ({ page }) => {
     // Ranged reads of the first file fail; the media element's own open-ended request still plays it.
-    await page.route(HARBOUR_LIGHTS, (route) =>
+    await page.route(HARBOUR_LIGHTS_MEDIA, (route) =>
       /^bytes=\d+-\d+$/.test(route.request().headers()['range'] ?? '') ? route.fulfill({ status: 503, body: 'unavailable' }) : route.continue(),
     );
     const shown = await openAlbum(page, 'City Sessions');
