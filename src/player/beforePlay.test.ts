@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePackagedAssets } from '@/platform/assets/FakePackagedAssets';
 import { bytes, id3v2Tag, pictureFrame, textFrame } from './id3/id3TestBytes';
 import type { PlayerServices } from './PlayerServices';
-import { buildPlayerServices } from './PlayerServices';
+import { buildPlayerServices, REMOTE_READ_TIMEOUT_MS } from './PlayerServices';
 import { seekBar, seekSlice } from './playerViewModel';
 import type { PlayerKit } from './playerTestKit';
 import { CLOUD_OPTIONS, album, assetTrack, playerKit, settle } from './playerTestKit';
@@ -25,6 +25,8 @@ const lengthOf = (frames: number) => Math.round((frames * 1152 * 1000) / 44_100)
 /** Files whose reads are counted: files touched, reads at once at most, and failing files. */
 class CountedFiles extends FakePackagedAssets {
   readonly failing = new Set<string>();
+  /** Files whose reads never answer, as a stalled connection. */
+  readonly hanging = new Set<string>();
   running = 0;
   mostAtOnce = 0;
   get filesRead(): Set<string> {
@@ -36,6 +38,7 @@ class CountedFiles extends FakePackagedAssets {
     this.mostAtOnce = Math.max(this.mostAtOnce, this.running);
     try {
       await settle(2);
+      if (this.hanging.has(path)) await new Promise<never>(() => {});
       if (this.failing.has(path)) throw new Error(`416 for ${path}`);
       return await super.loadRange(path, start, end);
     } finally {
@@ -117,6 +120,23 @@ describe('an album before its first Play', () => {
     expect(seekBar(seekSlice()(controller.state))).toMatchObject({ max: 0, remainingText: '00:00' });
     controller.selectTrack(1);
     expect(seekBar(seekSlice()(controller.state))).toMatchObject({ max: lengthOf(101) });
+  });
+
+  describe('with files that never answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('a read gives up after its time limit, so stalled files do not hold the others\' lengths back', async () => {
+      onlineAlbum(6);
+      for (const n of [0, 1, 2]) remote.hanging.add(url(n));
+      const controller = await open(ONLINE);
+      expect(controller.state.fileDurations.size).toBe(0);
+      await vi.advanceTimersByTimeAsync(REMOTE_READ_TIMEOUT_MS);
+      await settle(200);
+      expect([...controller.state.fileDurations.keys()].sort()).toEqual([url(3), url(4), url(5)]);
+      expect(controller.state.albumCover).toBeUndefined();
+      expect(controller.state.tracks).toHaveLength(6);
+    });
   });
 
   it('without remote files an online album reads nothing and shows its rows', async () => {
