@@ -96,16 +96,18 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
         this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
         this.prepareStart();
         void this.readAlbumCover(tracks[0]);
-        this.wantLengths();
         if (rest) {
           const whole: Promise<void> = rest.then(
             (all) => this.tracksCompleted(all),
             () => debugPrint('AlbumPlayerController: the album stays at its first files'),
           ).finally(() => {
-            if (this.whole === whole) this.whole = undefined;
+            if (this.whole !== whole) return;
+            this.whole = undefined;
+            this.wantLengths();
           });
           this.whole = whole;
         }
+        this.wantLengths();
       } else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     } catch (error) {
       if (this.loading.signal.aborted) return;
@@ -165,12 +167,15 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     this.wantLengths();
   }
 
-  /** The chosen (or playing) track first, for the seek bar, then the rows in view. */
+  /**
+   * The chosen (or playing) track first, for the seek bar, then the rows in view. While a long
+   * album's other addresses are still coming, only the chosen track: those lookups go first.
+   */
   private wantLengths(): void {
     if (!this.lengths || this.state.tracksStatus !== 'tracksLoaded') return;
     const rows = this.state.ownsPlayback ? this.state.queue : this.state.tracks;
     const chosen = this.state.selectedItem?.id;
-    const inView = rows.slice(this.rowsShown.first, this.rowsShown.end).map((item) => item.id);
+    const inView = this.whole ? [] : rows.slice(this.rowsShown.first, this.rowsShown.end).map((item) => item.id);
     this.lengths.want(chosen === undefined ? inView : [chosen, ...inView]);
   }
 

@@ -107,6 +107,21 @@ describe('an album before its first Play', () => {
     expect(remote.filesRead.size).toBeLessThanOrEqual(firstRead + 10);
   });
 
+  it('a long online album whose other addresses are still coming reads only its chosen track\'s head until they are in', async () => {
+    onlineAlbum(300);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    for (let i = 20; i < 300; i += 1) kit.cloud.urls.set(`f/t${i}.mp3`, held.then(() => url(i)));
+    const controller = await open(ONLINE);
+    expect(controller.state.tracks.length).toBeLessThan(300);
+    expect(controller.state.fileDurations.get(url(0))).toBe(lengthOf(100));
+    expect([...remote.filesRead]).toEqual([url(0)]);
+    release();
+    await settle(400);
+    expect(controller.state.tracks).toHaveLength(300);
+    expect(controller.state.fileDurations.get(url(5))).toBe(lengthOf(105));
+  });
+
   it.each([
     ['whose range read fails', (path: string) => remote.failing.add(path)],
     ['that answers no audio frame', (path: string) => remote.files.set(path, new TextEncoder().encode('<html>Not here</html>'))],
