@@ -270,6 +270,14 @@ export class AlbumAudioHandler {
     await this.engine.seek(Math.min(Math.max(this.engine.position + offset, 0), duration));
   }
 
+  /** Whether the current track's own end will pause playback; it turns off once it has. */
+  get pausesAtTrackEnd(): boolean { return this.engine.pauseAtItemEnd; }
+
+  /** On: the current track's end pauses playback (at the start of the next) instead of going on. */
+  setPauseAtTrackEnd(on: boolean): void {
+    this.engine.setPauseAtItemEnd(on);
+  }
+
   async setRepeatMode(mode: RepeatMode): Promise<void> {
     const index = REPEAT_MODES.indexOf(mode);
     await this.engine.setLoopMode(index <= 0 ? 'off' : index === 1 ? 'one' : 'all');

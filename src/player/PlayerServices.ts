@@ -21,6 +21,7 @@ import { bindPlayerShortcuts } from './playerShortcuts';
 import type { OfflineAvailability } from './offlineTracks';
 import type { QueueItem } from './QueueItem';
 import { readTrackDuration, readTrackPicture } from './trackPicture';
+import { withTimeout } from './withTimeout';
 
 /** The outside services the player reaches; the composition root picks their implementations. */
 export interface PlayerPlatform {
@@ -31,6 +32,11 @@ export interface PlayerPlatform {
   readonly cloudStorage: CloudStorage;
   readonly preferences: PreferencesStore;
   readonly assets: PackagedAssets;
+  /**
+   * Streamed tracks' files by their full address, read by ranges (the tag's cover and the first
+   * frame's length before Play); absent, online albums show neither before they play.
+   */
+  readonly remoteFiles?: PackagedAssets;
   readonly tempFiles: TempFiles;
   /** URI of the packaged music icon, the artwork until a track's own picture is known. */
   readonly defaultArtworkUri: string;
@@ -91,8 +97,7 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     ...(platform.pageExit ? { pageExit: platform.pageExit } : {}),
   });
   resume.keepSaving();
-  const readCover = (id: string) => (id.startsWith('asset:///') ? readTrackPicture(platform.assets, id) : Promise.resolve(undefined));
-  const readDuration = (id: string) => (id.startsWith('asset:///') ? readTrackDuration(platform.assets, id) : Promise.resolve(undefined));
+  const { readCover, readDuration } = trackHeadReaders(platform);
   // App-wide, like what plays: the shortcuts work from every screen, for as long as the app runs.
   if (platform.keys) bindPlayerShortcuts(platform.keys, nowPlaying, volume);
   return {
@@ -106,6 +111,28 @@ export function buildPlayerServices(platform: PlayerPlatform, albums: readonly A
     createPlayerController: (album) => new AlbumPlayerController(album, { tracker: playbackOwnerTracker, nowPlaying, trackSources, readCover, readDuration }),
   };
 }
+
+// A file of the service that stops answering costs its row the length, not a read slot for good.
+export const REMOTE_READ_TIMEOUT_MS = 10_000;
+
+/** Reads of a track's head (cover, length) from its packaged or streamed file, without playing it. */
+function trackHeadReaders(platform: PlayerPlatform) {
+  const { assets, remoteFiles } = platform;
+  const filesOf = (id: string) => (id.startsWith('asset:///') ? assets : remoteFiles && isStreamed(id) ? remoteFiles : undefined);
+  const limited = <T>(id: string, work: Promise<T>) => (filesOf(id) === assets ? work : withTimeout(work, REMOTE_READ_TIMEOUT_MS, `Reading the head of ${id}`));
+  return {
+    readCover: (id: string) => {
+      const files = filesOf(id);
+      return files ? limited(id, readTrackPicture(files, id)) : Promise.resolve(undefined);
+    },
+    readDuration: (id: string) => {
+      const files = filesOf(id);
+      return files ? limited(id, readTrackDuration(files, id)) : Promise.resolve(undefined);
+    },
+  };
+}
+
+const isStreamed = (id: string) => id.startsWith('https://') || id.startsWith('http://');
 
 /**
  * How screens reach the player services: they and the album screen's code are loaded on first

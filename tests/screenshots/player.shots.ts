@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, test } from '../browser/support/fixtures';
-import { goBack, openAlbum, player } from '../browser/player/playerSupport';
+import { goBack, HARBOUR_LIGHTS_MEDIA, openAlbum, player, serveByRanges, TRACK_WITH_COVER } from '../browser/player/playerSupport';
 import { SIZES, shotPath } from './sizes';
 
 
@@ -51,6 +51,24 @@ for (const size of SIZES) {
       await expect(page.getByRole('region', { name: 'Now playing' }).last()).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, 'now-playing-bar');
+    });
+
+    test('before Play: an online album\'s cover and total, then the end-of-track countdown', async ({ page }) => {
+      await page.route(HARBOUR_LIGHTS_MEDIA, (route) => serveByRanges(route, TRACK_WITH_COVER));
+      const shown = await openAlbum(page, 'City Sessions');
+      await page.evaluate(() => document.fonts.ready);
+      await expect(shown.artwork).toBeVisible();
+      await expect(shown.remaining).not.toHaveText('00:00');
+      await page.waitForTimeout(600);
+      await shot(page, 'online-before-play');
+
+      await shown.play.click();
+      await expect(shown.pause).toBeVisible();
+      await shown.sleepTimer.click();
+      await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'End of track', exact: true }).click();
+      await expect(shown.sleepTimer).toHaveText(/min : \d+ sec/);
+      await page.waitForTimeout(400);
+      await shot(page, 'end-of-track-countdown');
     });
 
     test('loading and the error panel', async ({ page }) => {

@@ -53,6 +53,8 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     cloudStorage: new FirebaseCloudStorage(import.meta.env.VITE_STORAGE_EMULATOR || undefined),
     preferences: core.preferences,
     assets: new FetchPackagedAssets(base),
+    // Full addresses: a streamed track's head is read where it plays from (the offline store first).
+    remoteFiles: new FetchPackagedAssets(''),
     tempFiles: new ObjectUrlTempFiles(),
     defaultArtworkUri: musicIconUrl,
     offlineAudio: {

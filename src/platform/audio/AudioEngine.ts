@@ -63,6 +63,8 @@ export interface AudioEngine<T> {
   readonly shuffleIndices: readonly number[];
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
+  /** Whether the current item's own end will pause playback; it turns off once it has. */
+  readonly pauseAtItemEnd: boolean;
 
   /**
    * Readies the source a coming playlist starts with, before anyone asks for it: it loads only what
@@ -89,6 +91,12 @@ export interface AudioEngine<T> {
   setMuted(muted: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleEnabled(enabled: boolean): Promise<void>;
+  /**
+   * On: when the current item plays to its end, playback pauses there instead of going on: at the
+   * start of the next item (which is then current), or at the end of the last or looped one. It
+   * applies once; skipping, seeking or pausing meanwhile keeps it for the item then current.
+   */
+  setPauseAtItemEnd(on: boolean): void;
   shuffle(): Promise<void>;
   removeAt(index: number): Promise<void>;
 }

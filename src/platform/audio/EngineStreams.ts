@@ -23,6 +23,8 @@ export abstract class StreamingEngine<T> {
   protected rate = 1;
   protected level = 1;
   protected silenced = false;
+  /** Set: the current item's own end pauses playback once, instead of going on. */
+  protected pauseAtEnd = false;
 
   protected constructor(protected readonly list: Playlist<T>) {}
 
@@ -43,6 +45,7 @@ export abstract class StreamingEngine<T> {
   get shuffleIndices(): readonly number[] { return this.list.order; }
   get hasNext(): boolean { return this.list.next !== undefined; }
   get hasPrevious(): boolean { return this.list.previous !== undefined; }
+  get pauseAtItemEnd(): boolean { return this.pauseAtEnd; }
 }
 
 /** The volume an engine keeps: between 0 and 1, or undefined for a value to ignore. */

@@ -152,6 +152,11 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.silenced = muted;
   }
 
+  setPauseAtItemEnd(on: boolean): void {
+    this.calls.push(`setPauseAtItemEnd ${String(on)}`);
+    this.pauseAtEnd = on;
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push(`setLoopMode ${mode}`);
     this.list.loop = mode;
@@ -285,6 +290,11 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   private onEnded(): void {
     const next = this.list.next;
+    if (this.pauseAtEnd) {
+      this.pauseAtEnd = false;
+      this.setPlaying(false);
+      this.emitEvent();
+    }
     if (this.list.loop === 'one') {
       this.at = 0;
       this.emitPosition();

@@ -229,6 +229,13 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     for (const deck of this.decks) this.applyVolume(deck);
   }
 
+  setPauseAtItemEnd(on: boolean): void {
+    this.pauseAtEnd = on;
+    this.applyLoop();
+    // An early start of the next track already timed would play past the end.
+    if (on) this.handover.cancel();
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.list.loop = mode;
     this.handover.cancel();
@@ -340,7 +347,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   /** Near the end of a track, times the early start of the preloaded next one. */
   private planHandover(): void {
-    if (this.handover.pending || !this.isPlaying || this.list.loop === 'one' || this.state !== 'ready') return;
+    if (this.handover.pending || this.pauseAtEnd || !this.isPlaying || this.list.loop === 'one' || this.state !== 'ready') return;
     const deck = this.currentDeck();
     const next = this.list.next;
     const source = this.list.source(next);
@@ -384,7 +391,14 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   private onEnded(): void {
     this.handover.cancel();
-    const next = this.list.next;
+    // A looped item ends only when it was to pause there (its element loops otherwise).
+    const next = this.list.loop === 'one' ? this.list.index : this.list.next;
+    if (this.pauseAtEnd) {
+      this.pauseAtEnd = false;
+      this.applyLoop();
+      this.setPlaying(false);
+      this.emitEvent();
+    }
     if (next === undefined) {
       this.stopTicker();
       this.pendingPosition = this.duration ?? this.position;
@@ -395,6 +409,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
       const deck = this.decks[0];
       deck.element.currentTime = 0;
       if (this.isPlaying) this.startElement(deck);
+      else this.emitPosition();
       return;
     }
     this.list.index = next;
@@ -453,7 +468,8 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
   }
 
   private applyLoop(): void {
-    this.decks[0].element.loop = this.list.loop === 'one';
+    // A looping element never ends: the pause at its end needs the end.
+    this.decks[0].element.loop = this.list.loop === 'one' && !this.pauseAtEnd;
     this.decks[1].element.loop = false;
   }
 

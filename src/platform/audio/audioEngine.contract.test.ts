@@ -194,6 +194,66 @@ const SCENARIOS: readonly Scenario[] = [
     expected: { state: 'ready', playing: true, index: 1, position: SECOND / 2 },
   },
   {
+    name: 'pause at the item end: its end pauses at the start of the next item, and time passes no further',
+    run: async (d, log) => {
+      await playing(d);
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND);
+      log.result = String(d.engine.pauseAtItemEnd);
+    },
+    expected: { result: 'false', state: 'ready', playing: false, index: 1, position: 0, errors: [] },
+  },
+  {
+    name: 'pause at the item end applies once: play goes on, and the next end plays on',
+    run: async (d) => {
+      await playing(d);
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+      await d.engine.play();
+      await settle();
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 2, position: SECOND },
+  },
+  {
+    name: 'pause at the item end, turned off again: playing goes on',
+    run: async (d) => {
+      await playing(d);
+      d.engine.setPauseAtItemEnd(true);
+      d.engine.setPauseAtItemEnd(false);
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 1, position: SECOND },
+  },
+  {
+    name: 'pause at the end of a looped item: paused at its start',
+    run: async (d) => {
+      await playing(d, 1);
+      await d.engine.setLoopMode('one');
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { playing: false, index: 1, position: 0 },
+  },
+  {
+    name: 'pause at the end of the last item: completed, not playing',
+    run: async (d) => {
+      await playing(d, 2);
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { state: 'completed', playing: false, index: 2, position: 10 * SECOND },
+  },
+  {
     name: 'end of the album, loop off: completed, still counted as playing, at the end',
     run: async (d) => {
       await playing(d, 2);

@@ -48,6 +48,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
     },
     [controls],
   );
+  const rowsShown = useCallback((first: number, end: number) => controls.rowsInView(first, end), [controls]);
   const listAnimationDone = useCallback(() => setPanel(listAnimationEnded), []);
   const toggleList = useCallback(() => setPanel(listToggled), []);
   // A desktop has room for the track list beside the player, always shown.
@@ -68,6 +69,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
         revealed={revealed}
         onAnimationEnd={listAnimationDone}
         onTap={rowTapped}
+        onRowsShown={rowsShown}
       />
     );
     return (
@@ -114,7 +116,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
         )}
       </>
     );
-  }, [state, panel, controls, listAnimationDone, rowTapped, toggleList, twoPanes, volume]);
+  }, [state, panel, controls, listAnimationDone, rowTapped, rowsShown, toggleList, twoPanes, volume]);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {screen}

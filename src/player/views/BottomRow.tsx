@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { PlayerControls } from '../PlayerState';
 import type { PlayerVolume } from '../PlayerVolume';
+import type { TrackEnd } from '../SleepTimer';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { VolumeControl } from './VolumeControl';
@@ -22,10 +23,14 @@ interface Props {
 export const BottomRow = memo(function BottomRow({ speed, ownsPlayback, controls, volume, volumeSlider }: Props) {
   const choose = useCallback((value: number) => void controls.setSpeed(value), [controls]);
   const expired = useCallback(() => void controls.pause(), [controls]);
+  const trackEnd = useMemo<TrackEnd>(
+    () => ({ pauseAtEnd: (ended) => controls.pauseAtTrackEnd(ended), remaining: () => controls.state.duration - controls.state.position }),
+    [controls],
+  );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pb: 1 }}>
       <SpeedMenu speed={speed} enabled={ownsPlayback} onChoose={choose} />
-      <SleepTimerButton ownsPlayback={ownsPlayback} onExpired={expired} />
+      <SleepTimerButton ownsPlayback={ownsPlayback} onExpired={expired} trackEnd={trackEnd} />
       <Box sx={{ minWidth: 48, flex: 'none', display: 'flex', justifyContent: 'center' }}>
         <VolumeControl volume={volume} {...(volumeSlider ? { sliderWidth: 120 } : {})} />
       </Box>
