@@ -91,12 +91,15 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
   };
 }
 
-/** The whole app below the page's root element, the same in the browser and in the build. */
-export function rootTree(services: AppServices, fallback: () => ReactNode, styleCache?: EmotionCache): ReactNode {
+/**
+ * The whole app below the page's root element, the same in the browser and in the build; the
+ * build also draws single pages with it (`pageDrawing`, see RootApp).
+ */
+export function rootTree(services: AppServices, fallback: () => ReactNode, styleCache?: EmotionCache, pageDrawing?: string): ReactNode {
   const app = (
     <ErrorBoundary onError={(error) => services.crashReporter.captureException(error)} fallback={fallback}>
       <AppServicesProvider value={services}>
-        <RootApp />
+        <RootApp pageDrawing={pageDrawing} />
       </AppServicesProvider>
     </ErrorBoundary>
   );
