@@ -86,6 +86,15 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     // The first navigator observer: a popped route makes every album screen re-check who owns
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
+    // A tap on an album fetches its screen's code at once, while the navigation and the album's
+    // frame are still being drawn. Plain imports: a failure here is forgotten (the browser fetches
+    // a failed module again), and the screen's own load, which shares the fetch in flight, is
+    // what reports it, once its page is pushed (so a reload after a release reopens that page).
+    prepareScreen: (activity) => {
+      if (activity.kind !== 'audioPlayer') return;
+      if (!player) void import('./compose/playerServices').catch(() => undefined);
+      void import('@/player/views/AlbumScreen').catch(() => undefined);
+    },
     offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
     removeDownloads: () => import('./compose/offlineAudio').then(({ removeDownloads }) => removeDownloads()),
   };

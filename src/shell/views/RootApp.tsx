@@ -35,6 +35,7 @@ export function RootApp({ pageDrawing }: { readonly pageDrawing?: string } = {})
       history: services.browserHistory,
       backHandlers: services.backHandlers,
       onRoutePopped: services.onRoutePopped,
+      prepareScreen: services.prepareScreen,
       session: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
     }),
   );
