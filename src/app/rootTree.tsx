@@ -25,6 +25,8 @@ import { createShellServices } from './compose/shellServices';
 import { createTelemetrySlots } from './compose/telemetryServices';
 import type { StaleBuildReload } from './staleBuildReload';
 
+type AlbumScreenModule = ReturnType<AppServices['loadedAlbumScreen']> & object;
+
 /** What start-up has made before the root screen is drawn. */
 export interface CoreServices {
   readonly config: AppConfig;
@@ -59,6 +61,8 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
       return player;
     }),
   );
+  let albumScreen: AlbumScreenModule | undefined;
+  const loadAlbumScreen = loads.create(() => import('@/player/views/AlbumScreen').then((module) => (albumScreen = module)));
   let bar: NowPlayingBarModule | undefined;
   const loadBar = loads.create(() => import('@/player/views/NowPlayingBar'));
   // The bar comes only with the player services, which an album visit or a resume point loads.
@@ -79,7 +83,8 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     ...createSearchServices(),
     loadPlayerServices,
     loadedPlayerServices: () => player,
-    loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),
+    loadAlbumScreen,
+    loadedAlbumScreen: () => albumScreen,
     nowPlayingBar: core.config.showNowPlayingBar === false ? undefined : LazyNowPlayingBar,
     whenNowPlayingBar,
     loadedNowPlayingBar: () => bar,
