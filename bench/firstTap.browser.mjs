@@ -1,10 +1,11 @@
 // A tap at first paint: the start dashboard is tapped on an album button as soon as it is first
 // painted, and the time until the album screen shows its title (the screen's heading) is set
 // against the first paint of the static page (the built page without its scripts, as in
-// bench/firstPaint.browser.mjs), which gets the same tap at its own first paint. Also the time
-// until the player's title line shows the album's first track. Unthrottled and on slow 4G with a
-// 4x slower CPU, in interleaved rounds, each in a fresh browser context (cold cache, no service
-// worker). Then a cold offline album opened from the live start screen: tap to its title line.
+// bench/firstPaint.browser.mjs, and without the drawings of the pages it opens), which gets the
+// same tap at its own first paint. Also the time until the player's title line shows the album's
+// first track. Unthrottled and on slow 4G with a 4x slower CPU, in interleaved rounds, each in a
+// fresh browser context (cold cache, no service worker). Then a cold offline album opened from
+// the live start screen: tap to its title line.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { launchChromium, startAppServer, summaryLine } from './support/browserBench.mjs';
@@ -53,9 +54,16 @@ const BUTTON_AT_FIRST_PAINT = (album) => {
   return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : false;
 };
 
+/**
+ * The built page without its scripts, as in the first-paint bench, and without the drawings of
+ * the pages the start screen opens (they follow the start screen, up to the end of the body):
+ * the reference is the start screen alone, which those drawings cannot slow down.
+ */
 function staticStartPage() {
   const built = readFileSync(fileURLToPath(new URL('../dist/index.html', import.meta.url)), 'utf8');
-  return built
+  const drawings = built.indexOf('<template data-page-drawing=');
+  const page = drawings === -1 ? built : built.slice(0, drawings) + built.slice(built.lastIndexOf('</template>') + '</template>'.length);
+  return page
     .replace(/<script\b[\s\S]*?<\/script>/g, '')
     .replace(/<link rel="modulepreload"[^>]*>/g, '')
     .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
