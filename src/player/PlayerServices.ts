@@ -145,6 +145,8 @@ export interface PlayerServicesAccess {
   loadedPlayerServices(): PlayerServices | undefined;
   /** The album screen's module; the same promise on every call. */
   loadAlbumScreen(): Promise<{ readonly AlbumScreen: ComponentType<{ readonly activity: AudioPlayerActivityConfig }> }>;
+  /** The album screen's module when it is loaded already. */
+  loadedAlbumScreen(): { readonly AlbumScreen: ComponentType<{ readonly activity: AudioPlayerActivityConfig }> } | undefined;
   /**
    * The now-playing bar and the player services, once the services were loaded by anyone (an
    * album visit, or a stored resume point after the first screen); the bar never loads them itself.
