@@ -1,4 +1,5 @@
 import type { TileSize } from '@/model/config';
+import { arrangeRun } from './arrangeRun';
 import type { TilePlacement } from './placeTiles';
 import { placeTiles } from './placeTiles';
 
@@ -46,4 +47,19 @@ export function gridSections(sizes: readonly TileSize[], columnCount: number): G
   }
   closeRun();
   return sections;
+}
+
+/**
+ * The sections of a grid of `count` columns configured for `configured`: where the grid is wider
+ * than configured, each run of cells is arranged so that it leaves no empty cells at its end
+ * (see arrangeRun); at the configured count the staggered placement stays as it is.
+ */
+export function arrangedSections(sizes: readonly TileSize[], count: number, configured: number): GridSection[] | null {
+  const sections = gridSections(sizes, count);
+  if (!sections || count <= configured) return sections;
+  return sections.map((section) => {
+    if (section.kind === 'content') return section;
+    const run = arrangeRun(section.tiles.map((tile) => ({ columnSpan: tile.columnSpan, height: tile.height })), count, configured);
+    return { kind: 'cells', height: run.height, tiles: run.tiles.map((tile, k) => ({ ...tile, index: section.tiles[k]?.index ?? 0 })) };
+  });
 }

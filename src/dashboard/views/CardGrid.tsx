@@ -3,7 +3,7 @@ import type { DashboardCard } from '@/model/config';
 import { gridSizeOf, tileSizesOf, withoutCard } from '../cardList';
 import type { GridSection } from '../gridSections';
 import { columnCountFor, columnSteps, tileSizeIn } from '../gridColumns';
-import { gridSections } from '../gridSections';
+import { arrangedSections } from '../gridSections';
 import { placeTiles } from '../placeTiles';
 import { CardView } from './CardView';
 import { RemoveCardProvider } from './removeCardNotice';
@@ -66,7 +66,7 @@ interface StepSections {
 function sectionsPerStep(cards: readonly DashboardCard[], configured: number): readonly StepSections[] | null {
   const steps: StepSections[] = [];
   for (const step of columnSteps(configured)) {
-    const sections = gridSections(tileSizesOf(cards).map((size) => tileSizeIn(size, configured, step.count)), step.count);
+    const sections = arrangedSections(tileSizesOf(cards).map((size) => tileSizeIn(size, configured, step.count)), step.count, configured);
     if (!sections) return null;
     steps.push({ ...step, sections });
   }
@@ -171,6 +171,7 @@ function MeasuredGrid({ cards, columnCount }: CardGridProps) {
         return (
           <div
             key={key}
+            data-grid-tile
             ref={sized ? undefined : (element) => {
               if (element) measured.current.set(key, element);
               else measured.current.delete(key);
