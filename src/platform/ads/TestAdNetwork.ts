@@ -239,6 +239,11 @@ export class TestAdNetwork implements AudienceNetworkSdk {
     head.append(icon, title);
     const text = document.createElement('div');
     text.textContent = 'A native test ad from the local test network. No request left the device.';
+    // In its own direction, on the page's side: its full stop stays at its end on a right-to-left page.
+    for (const element of [title, text]) {
+      element.dir = 'auto';
+      element.style.textAlign = 'match-parent';
+    }
     const tag = document.createElement('div');
     Object.assign(tag.style, { fontSize: '11px', letterSpacing: '0.08em', textTransform: 'uppercase', opacity: '0.8' });
     tag.textContent = 'Sponsored · test';

@@ -17,7 +17,8 @@ export default function RateDialog({ prompt, message }: { readonly prompt: Ratin
       slotProps={{ paper: { sx: { mx: '40px', my: '24px' } } }}
     >
       <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
-      <DialogContent sx={{ p: '24px', whiteSpace: 'pre-line', overflowY: 'auto' }}>{message}</DialogContent>
+      {/* The configured message reads in its own direction (its question mark at its end on a right-to-left page), on the page's side. */}
+      <DialogContent dir="auto" sx={{ p: '24px', whiteSpace: 'pre-line', overflowY: 'auto', textAlign: 'match-parent' }}>{message}</DialogContent>
       <DialogActions>
         <Button onClick={() => void prompt.rate()}>RATE</Button>
         <Button onClick={() => void prompt.later()}>MAYBE LATER</Button>
