@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TileSize } from '@/model/config';
-import { arrangedSections, gridSections } from './gridSections';
+import { arrangedSections, gridSections, sectionPlacement } from './gridSections';
 import { placeTiles } from './placeTiles';
 
 const cells = (columnSpan: number, rowSpan: number): TileSize => ({ columnSpan, rowSpan });
@@ -61,5 +61,14 @@ describe('arrangedSections', () => {
 
   it('centres each run of a wider grid that would leave cells empty at its end', () => {
     expect(columnsOf(5)).toEqual(['content', [1, 2, 3], 'content', [1, 3, 3]]);
+  });
+
+  it('stacks the sections in px, each content tile as high as measured', () => {
+    const placed = sectionPlacement(arrangedSections(sizes, 5, 3) ?? [], 100, (index) => (index === 0 ? 40 : 30), 5);
+    expect(placed.tiles.map((t) => [t.column, t.top, t.columnSpan, t.height])).toEqual([
+      [0, 0, 5, 40], [1, 40, 1, 100], [2, 40, 1, 100], [3, 40, 1, 100],
+      [0, 140, 5, 30], [1, 170, 2, 200], [3, 170, 1, 100], [3, 270, 1, 100],
+    ]);
+    expect(placed.height).toBe(370);
   });
 });

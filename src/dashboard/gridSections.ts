@@ -1,6 +1,6 @@
 import type { TileSize } from '@/model/config';
 import { arrangeRun } from './arrangeRun';
-import type { TilePlacement } from './placeTiles';
+import type { GridPlacement, TilePlacement } from './placeTiles';
 import { placeTiles } from './placeTiles';
 
 /** A tile that takes its content's height, across the whole width, in the page's own flow. */
@@ -62,4 +62,21 @@ export function arrangedSections(sizes: readonly TileSize[], count: number, conf
     const run = arrangeRun(section.tiles.map((tile) => ({ columnSpan: tile.columnSpan, height: tile.height })), count, configured);
     return { kind: 'cells', height: run.height, tiles: run.tiles.map((tile, k) => ({ ...tile, index: section.tiles[k]?.index ?? 0 })) };
   });
+}
+
+/** The sections stacked in flow, in px: cells `cell` px square, each content tile as high as `contentHeight` says; one placement per tile index. */
+export function sectionPlacement(sections: readonly GridSection[], cell: number, contentHeight: (index: number) => number, columnCount: number): GridPlacement {
+  const tiles: TilePlacement[] = [];
+  let top = 0;
+  for (const section of sections) {
+    if (section.kind === 'content') {
+      const height = Math.max(0, contentHeight(section.index));
+      tiles[section.index] = { column: 0, columnSpan: columnCount, top, height };
+      top += height;
+      continue;
+    }
+    for (const tile of section.tiles) tiles[tile.index] = { column: tile.column, columnSpan: tile.columnSpan, top: top + tile.top * cell, height: tile.height * cell };
+    top += section.height * cell;
+  }
+  return { tiles, height: top };
 }

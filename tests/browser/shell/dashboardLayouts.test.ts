@@ -168,15 +168,31 @@ test.describe('the start screen drawn at build time', { tag: EVERY_APP }, () => 
   }
 });
 
-/** The tiles of each run of square cells, as drawn. */
+/**
+ * The tiles of each run of square cells, as drawn: the style-sheet grid wraps each run; in the
+ * measured grid the tiles taking their content's height split the runs.
+ */
 async function runBoxes(page: Page): Promise<{ run: Box; tiles: Box[] }[]> {
-  return shownPage(page).locator('[data-grid-run]').evaluateAll((runs) => runs.map((run) => {
+  return shownPage(page).locator('[data-card-grid]').evaluate((grid) => {
     const box = (element: Element) => {
       const rect = element.getBoundingClientRect();
       return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
     };
-    return { run: box(run), tiles: [...run.querySelectorAll(':scope > [data-grid-tile]')].map(box) };
-  }));
+    const runs = [...grid.querySelectorAll('[data-grid-run]')];
+    if (runs.length > 0) return runs.map((run) => ({ run: box(run), tiles: [...run.querySelectorAll(':scope > [data-grid-tile]')].map(box) }));
+    const all = [...grid.querySelectorAll(':scope > [data-grid-tile]')];
+    const whole = box(grid);
+    const splits = all.filter((tile) => tile.getAttribute('data-grid-tile') === 'content').map(box).sort((a, b) => a.y - b.y);
+    const cells = all.filter((tile) => tile.getAttribute('data-grid-tile') !== 'content').map(box);
+    const bands = [whole.y, ...splits.flatMap((split) => [split.y, split.y + split.height]), whole.y + whole.height];
+    const found = [];
+    for (let i = 0; i < bands.length; i += 2) {
+      const [top, bottom] = [bands[i]!, bands[i + 1]!];
+      const tiles = cells.filter((tile) => tile.y >= top - 0.5 && tile.y + tile.height <= bottom + 0.5);
+      if (tiles.length > 0) found.push({ run: { x: whole.x, y: top, width: whole.width, height: Math.max(...tiles.map((t) => t.y + t.height)) - top }, tiles });
+    }
+    return found;
+  });
 }
 
 /**
@@ -191,8 +207,9 @@ function untidyCells({ run, tiles }: { run: Box; tiles: Box[] }, cell: number): 
   const area = (list: Box[]) => list.reduce((sum, t) => sum + t.width * t.height, 0);
   const centred = (l: number, r: number, within: { l: number; r: number }) => near(l - within.l, within.r - r);
   if (!centred(left, right, { l: run.x, r: run.x + run.width })) return Infinity;
+  // Sub-pixel rounding of the drawn boxes aside.
   const empty = (right - left) * run.height - area(tiles);
-  if (empty < cell) return 0;
+  if (empty < 0.05 * cell * cell) return 0;
   const last = tiles.filter((t) => near(t.y + t.height, bottom));
   const above = tiles.filter((t) => !last.includes(t));
   const rowTop = Math.min(...last.map((t) => t.y));
@@ -225,9 +242,11 @@ test.describe('every dashboard', { tag: EVERY_APP }, () => {
           }
           const count = columnCountFor(grid.width, dashboard.columnCount);
           if (count <= dashboard.columnCount) continue;
-          for (const [i, run] of (await runBoxes(page)).entries()) {
-            expect(untidyCells(run, grid.width / count), `${dashboard.title}: run ${i} in ${count} columns`).toBe(0);
-          }
+          // A measured grid places its tiles again once their content's heights are known.
+          await expect.poll(async () => {
+            const untidy = (await runBoxes(page)).map((run) => untidyCells(run, grid.width / count));
+            return untidy.length > 0 && untidy.every((cells) => cells === 0) ? 'tidy' : `empty cells per run: ${untidy.join(', ')}`;
+          }, `${dashboard.title} in ${count} columns`).toBe('tidy');
         }
       });
     });
