@@ -114,7 +114,7 @@ export function NowPlayingBar({ activity, player }: Props) {
       <Snackbar
         key={message.key}
         open={message.open}
-        message={message.text}
+        message={<bdi>{message.text}</bdi>}
         autoHideDuration={4000}
         onClose={(_event, reason) => reason !== 'clickaway' && message.close()}
         style={{ bottom: 72 }}
