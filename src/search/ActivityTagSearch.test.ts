@@ -83,7 +83,7 @@ describe('ActivityTagSearch', () => {
     const ranked: (readonly string[])[] = [];
     const local = new LocalTextRanker();
     const searcher = new ActivityTagSearch({
-      prepare: (list) => prepared.push(list),
+      prepare: (list) => void prepared.push(list),
       rank: (list, query) => {
         ranked.push(list);
         return local.rank(list, query);

@@ -29,8 +29,14 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
   const theme = useThemeConfig();
   const scheme = theme.colorScheme;
   const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
-  const [text, setText] = useState('');
+  // The field holds its own text: a keystroke then redraws none of the bar, only the results.
+  // The bar redraws when the field turns empty or not, for its clear button.
+  const [hasText, setHasText] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const setText = (value: string) => {
+    if (input.current !== null && input.current.value !== value) input.current.value = value;
+    setHasText(value !== '');
+  };
   const latestOnSearch = useRef(onSearch);
   useLayoutEffect(() => {
     latestOnSearch.current = onSearch;
@@ -42,7 +48,8 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     let replay = true;
     const stop = focusHolder.subscribe((state) => {
       if (replay || state.kind !== 'SearchClosed') return;
-      setText('');
+      if (input.current !== null) input.current.value = '';
+      setHasText(false);
       latestOnSearch.current('');
     });
     replay = false;
@@ -77,7 +84,7 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     input.current?.focus();
   };
   const submit = () => {
-    onSearch(text);
+    onSearch(input.current?.value ?? '');
     focusHolder.closeSearch();
   };
 
@@ -109,7 +116,7 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     >
       <OutlinedInput
         inputRef={input}
-        value={text}
+        defaultValue=""
         onChange={(event) => change(event.target.value)}
         onBlur={() => focusHolder.focusNode.focusLost()}
         placeholder="Search"
@@ -134,7 +141,7 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
         }
         endAdornment={
           <InputAdornment position="end">
-            {text !== '' && (
+            {hasText && (
               <IconButton aria-label="Clear search" onClick={clear} tabIndex={open ? 0 : -1} sx={{ color: toCssColor(withOpacity(scheme.onBackground, 0.7)) }}>
                 <Clear />
               </IconButton>
