@@ -77,9 +77,13 @@ export class ActivityTagSearch implements ActivitySearcher {
 
   prepare(entries: readonly ActivityEntry[]): void {
     // A failure here is met again, and reported, by the search that needs the texts.
-    this.preparedFor(entries).then((prepared) => {
-      if (prepared.texts.length > 0) this.ranker.prepare(prepared.texts);
-    }, () => {});
+    this.preparedFor(entries).then(async (prepared) => {
+      if (prepared.texts.length === 0) return;
+      await this.ranker.prepare(prepared.texts);
+      // Collecting the hits of every text once gets that code compiled: run cold, it would hold
+      // up the first key, which finds the most.
+      hitsOf(prepared, Int32Array.from(prepared.texts, (_, text) => text));
+    }).catch(() => {});
   }
 
   /** As `search`, at once, with the texts ranked by `rank` as a ranker would rank them. */

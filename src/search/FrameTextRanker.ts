@@ -9,10 +9,11 @@ const HEAVIEST_BUDGET_MS = 24;
 const HEAVIEST_QUERY = 'e';
 // The best of a few timings: one may be held up by anything else the device does meanwhile.
 const TIMINGS = 3;
-// Throwaway queries over the first texts get the matcher compiled before the list is timed:
-// cold, a query ranks several times slower than it will.
+// The list's first texts stand for it: warmed up on them (cold, a query ranks several times
+// slower than it will), then timed on them and scaled to the whole list, as ranking time grows
+// with the length of the list. Timing the whole list would hold the page as long as a long task.
 const WARM_UP = ['e', 'an', 'er o', 'ions', 'a quiet longer query'];
-const WARM_UP_TEXTS = 2_000;
+const SAMPLE_TEXTS = 16_000;
 
 const PREPARING = 'preparing';
 const ELSEWHERE = 'elsewhere';
@@ -76,14 +77,18 @@ export class FrameTextRanker implements TextRanker {
     // The matcher's code is loaded with the first search, not with the first screen.
     const { FuzzyIndex } = await import('./FuzzyIndex');
     const index = await runInSlices(FuzzyIndex.steps(list), this.pause);
-    const sample = new FuzzyIndex(list.slice(0, WARM_UP_TEXTS));
-    for (const query of WARM_UP) sample.rank(query);
+    const sample = list.length <= SAMPLE_TEXTS ? index : await runInSlices(FuzzyIndex.steps(list.slice(0, SAMPLE_TEXTS)), this.pause);
+    for (const query of WARM_UP) {
+      await this.pause();
+      sample.rank(query);
+    }
+    const scale = list.length / sample.items.length;
     let best = Infinity;
     for (let timing = 0; timing < TIMINGS && best > this.budgetMs; timing += 1) {
       await this.pause();
       const start = this.clock();
-      index.rank(HEAVIEST_QUERY);
-      best = Math.min(best, this.clock() - start);
+      sample.rank(HEAVIEST_QUERY);
+      best = Math.min(best, (this.clock() - start) * scale);
     }
     return best <= this.budgetMs ? index : ELSEWHERE;
   }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { memo } from 'react';
+import type { IconRef } from '@/model/config';
 import type { ActivitySearchHit } from '../ActivityTagSearch';
 import { searchRowTitle } from '../searchRowTitle';
 import { assetUrl } from '@/ui/assetUrl';
@@ -19,6 +20,12 @@ export interface SearchResultRowProps {
   readonly style?: CSSProperties;
 }
 
+// Most activities share an icon object: a row given another activity with the same icon keeps
+// its drawing.
+const RowIcon = memo(function RowIcon({ icon, color }: { readonly icon: IconRef; readonly color: string }) {
+  return <ConfigIcon icon={icon} size={28} color={color} />;
+});
+
 /**
  * One found activity beside its button's picture, or its icon; a tap opens it. A native button
  * with class names styled once for all rows: a keystroke redraws up to a page of rows, and
@@ -33,7 +40,7 @@ export const SearchResultRow = memo(function SearchResultRow({ hit, look, style 
           // The title beside it names the row, so the picture is decoration.
           <img src={assetUrl(hit.picture.assetPath)} alt="" loading="lazy" decoding="async" />
         ) : (
-          <ConfigIcon icon={hit.activity.icon} size={28} color={look.iconColor} />
+          <RowIcon icon={hit.activity.icon} color={look.iconColor} />
         )}
       </span>
       <span className={ROW_CLASS.title} style={look.title}>
