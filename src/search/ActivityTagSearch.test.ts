@@ -83,7 +83,7 @@ describe('ActivityTagSearch', () => {
     const ranked: (readonly string[])[] = [];
     const local = new LocalTextRanker();
     const searcher = new ActivityTagSearch({
-      prepare: (list) => prepared.push(list),
+      prepare: (list) => void prepared.push(list),
       rank: (list, query) => {
         ranked.push(list);
         return local.rank(list, query);
@@ -153,5 +153,44 @@ describe('ActivityTagSearch over a long list', () => {
     await pauses.releaseAll();
     expect(await overLong).toEqual(new ActivityTagSearch().searchWith('moon', long, rankHere));
     expect(await overOther).toEqual(new ActivityTagSearch().searchWith('moon', other, rankHere));
+  });
+
+  describe('recent queries', () => {
+    const piano = taggedActivity('Piano', ['piano']);
+    const storm = taggedActivity('Storm', ['storm']);
+
+    function countingSearcher() {
+      const ranked: string[] = [];
+      const local = new LocalTextRanker();
+      const searcher = new ActivityTagSearch({
+        prepare: () => {},
+        rank: (list, query) => {
+          ranked.push(query);
+          return local.rank(list, query);
+        },
+        rankAtOnce: (list, query) => {
+          ranked.push(query);
+          return FuzzyIndex.of(list).rank(query);
+        },
+      });
+      return { searcher, ranked };
+    }
+
+    it('answers a query typed again (a backspace, a retyped letter) without ranking it again, at once or not', async () => {
+      const { searcher, ranked } = countingSearcher();
+      const list = entriesOf(piano, storm);
+      expect(await titlesFor('pi', list, searcher)).toEqual(['Piano']);
+      expect(searcher.searchAtOnce('pia', list)?.map((hit) => hit.activity.title)).toEqual(['Piano']);
+      expect(searcher.searchAtOnce('pi', list)?.map((hit) => hit.activity.title)).toEqual(['Piano']);
+      expect(await titlesFor('pia', list, searcher)).toEqual(['Piano']);
+      expect(ranked).toEqual(['pi', 'pia']);
+    });
+
+    it('forgets them for another list', async () => {
+      const { searcher } = countingSearcher();
+      expect(await titlesFor('storm', entriesOf(piano, storm), searcher)).toEqual(['Storm']);
+      expect(await titlesFor('storm', entriesOf(piano), searcher)).toEqual([]);
+      expect(searcher.searchAtOnce('storm', entriesOf(storm))).toBeUndefined();
+    });
   });
 });

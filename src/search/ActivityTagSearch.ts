@@ -5,6 +5,10 @@ import { nextTask, runAtOnce, runInSlices } from './slicedWork';
 import type { TextRanker } from './TextRanker';
 import { pageTextRanker } from './TextRanker';
 
+// Queries whose hits are kept: going back over what was just typed (a backspace, retyping a
+// letter) finds them again at once.
+const RECENT_QUERIES = 32;
+
 /** One activity found by a search. */
 export interface ActivitySearchHit {
   readonly activity: ActivityConfig;
@@ -15,6 +19,11 @@ export interface ActivitySearchHit {
 /** What a results holder runs for each query; a fake stands in for it in tests. */
 export interface ActivitySearcher {
   search(query: string, entries: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]>;
+  /**
+   * The same hits at once, within the caller's task, when they can be had in a frame's time;
+   * undefined when only `search` can give them.
+   */
+  searchAtOnce?(query: string, entries: readonly ActivityEntry[]): readonly ActivitySearchHit[] | undefined;
   /** Gets `entries` ready to be searched before the first query (when the search opens); nothing waits for it. */
   prepare?(entries: readonly ActivityEntry[]): void;
 }
@@ -32,6 +41,8 @@ export class ActivityTagSearch implements ActivitySearcher {
   private lastEntries: readonly ActivityEntry[] | null = null;
   private lastTexts: SearchTexts | null = null;
   private preparing: Promise<SearchTexts> | null = null;
+  /** Hits of the last queries over `lastEntries`, the latest last. */
+  private readonly recent = new Map<string, readonly ActivitySearchHit[]>();
 
   constructor(
     private readonly ranker: TextRanker = pageTextRanker(),
@@ -40,17 +51,39 @@ export class ActivityTagSearch implements ActivitySearcher {
 
   async search(query: string, entries: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]> {
     if (query === '') return [];
+    const known = this.recalled(query, entries);
+    if (known !== undefined) return known;
     // Prepared texts are ranked within this call, so the query leaves before anything else runs.
     const prepared = entries === this.lastEntries && this.lastTexts !== null ? this.lastTexts : await this.preparedFor(entries);
     if (prepared.texts.length === 0) return [];
-    return hitsOf(prepared, await this.ranker.rank(prepared.texts, query));
+    const hits = hitsOf(prepared, await this.ranker.rank(prepared.texts, query));
+    if (this.lastTexts === prepared) this.remember(query, hits);
+    return hits;
+  }
+
+  searchAtOnce(query: string, entries: readonly ActivityEntry[]): readonly ActivitySearchHit[] | undefined {
+    if (query === '') return [];
+    const known = this.recalled(query, entries);
+    if (known !== undefined) return known;
+    const prepared = this.lastTexts;
+    if (entries !== this.lastEntries || prepared === null) return undefined;
+    if (prepared.texts.length === 0) return [];
+    const order = this.ranker.rankAtOnce?.(prepared.texts, query);
+    if (order === undefined) return undefined;
+    const hits = hitsOf(prepared, order);
+    this.remember(query, hits);
+    return hits;
   }
 
   prepare(entries: readonly ActivityEntry[]): void {
     // A failure here is met again, and reported, by the search that needs the texts.
-    this.preparedFor(entries).then((prepared) => {
-      if (prepared.texts.length > 0) this.ranker.prepare(prepared.texts);
-    }, () => {});
+    this.preparedFor(entries).then(async (prepared) => {
+      if (prepared.texts.length === 0) return;
+      await this.ranker.prepare(prepared.texts);
+      // Collecting the hits of every text once gets that code compiled: run cold, it would hold
+      // up the first key, which finds the most.
+      hitsOf(prepared, Int32Array.from(prepared.texts, (_, text) => text));
+    }).catch(() => {});
   }
 
   /** As `search`, at once, with the texts ranked by `rank` as a ranker would rank them. */
@@ -69,6 +102,7 @@ export class ActivityTagSearch implements ActivitySearcher {
     }
     this.lastEntries = entries;
     this.lastTexts = null;
+    this.recent.clear();
     const preparing: Promise<SearchTexts> = runInSlices(searchTextsSteps(entries), this.pause).then(
       (texts) => {
         if (this.preparing === preparing) this.keep(entries, texts);
@@ -84,7 +118,24 @@ export class ActivityTagSearch implements ActivitySearcher {
     return preparing;
   }
 
+  private recalled(query: string, entries: readonly ActivityEntry[]): readonly ActivitySearchHit[] | undefined {
+    if (entries !== this.lastEntries) return undefined;
+    const hits = this.recent.get(query);
+    if (hits !== undefined) {
+      this.recent.delete(query);
+      this.recent.set(query, hits);
+    }
+    return hits;
+  }
+
+  private remember(query: string, hits: readonly ActivitySearchHit[]): void {
+    this.recent.delete(query);
+    this.recent.set(query, hits);
+    if (this.recent.size > RECENT_QUERIES) this.recent.delete(this.recent.keys().next().value as string);
+  }
+
   private keep(entries: readonly ActivityEntry[], texts: SearchTexts): void {
+    if (entries !== this.lastEntries) this.recent.clear();
     this.lastEntries = entries;
     this.lastTexts = texts;
     this.preparing = null;

@@ -48,3 +48,19 @@ describe('FuzzyIndex orders matches as a stable sort by score would', () => {
     expect([...index.rank('')]).toEqual(list.map((_, i) => i));
   });
 });
+
+describe('FuzzyIndex built in slices', () => {
+  it('pauses along a long list and ranks as the index built at once', () => {
+    const long = Array.from({ length: 20_000 }, (_, i) => `${list[i % list.length] ?? ''} ${i % 13}`);
+    const steps = FuzzyIndex.steps(long);
+    let pauses = 0;
+    let step = steps.next();
+    while (step.done !== true) {
+      pauses += 1;
+      step = steps.next();
+    }
+    expect(pauses).toBeGreaterThan(1);
+    for (const query of ['rain 1', 'r', 'storm', '']) expect([...step.value.rank(query)], query).toEqual([...new FuzzyIndex(long).rank(query)]);
+    expect(FuzzyIndex.of(long)).toBe(step.value);
+  });
+});

@@ -2,6 +2,20 @@ import { Bitap } from './Bitap';
 import type { FuzzyOptions } from './fuzzyRecords';
 import { defaultFuzzyOptions } from './fuzzyRecords';
 import { presenceOf } from './PatternBag';
+import type { SlicedWork } from './slicedWork';
+import { runAtOnce } from './slicedWork';
+
+// Items trimmed, folded and numbered between two pauses of a sliced build: a few milliseconds here.
+const ITEMS_PER_SLICE = 8_000;
+
+interface IndexParts {
+  readonly values: readonly string[];
+  readonly textOf: Int32Array;
+  readonly texts: readonly string[];
+  readonly presence: Int32Array;
+  readonly firstItemOf: Int32Array;
+  readonly itemsOfText: Int32Array;
+}
 
 /**
  * A list prepared once for all the queries typed over it: each item trimmed and case-folded as
@@ -26,9 +40,14 @@ export class FuzzyIndex {
 
   /** The prepared form of `list` for `options`, made on the first search of that list. */
   static of(list: readonly string[], options: FuzzyOptions = defaultFuzzyOptions): FuzzyIndex {
+    return runAtOnce(FuzzyIndex.steps(list, options));
+  }
+
+  /** As `of`, with the preparation of a list not yet prepared spread over slices. */
+  static *steps(list: readonly string[], options: FuzzyOptions = defaultFuzzyOptions): SlicedWork<FuzzyIndex> {
     const known = FuzzyIndex.prepared.get(list);
     if (known !== undefined && known.options === options && known.items.length === list.length) return known;
-    const index = new FuzzyIndex(list, options);
+    const index = new FuzzyIndex(list, options, yield* indexParts(list, options));
     FuzzyIndex.prepared.set(list, index);
     return index;
   }
@@ -36,32 +55,14 @@ export class FuzzyIndex {
   constructor(
     readonly items: readonly string[],
     readonly options: FuzzyOptions = defaultFuzzyOptions,
+    parts: IndexParts = runAtOnce(indexParts(items, options)),
   ) {
-    this.values = items.map((item) => item.trim());
-    this.textOf = new Int32Array(items.length);
-    const numbers = new Map<string, number>();
-    const texts: string[] = [];
-    this.values.forEach((value, i) => {
-      const folded = options.caseSensitive ? value : value.toLowerCase();
-      let number = numbers.get(folded);
-      if (number === undefined) {
-        number = texts.length;
-        numbers.set(folded, number);
-        texts.push(folded);
-      }
-      this.textOf[i] = number;
-    });
-    this.texts = texts;
-    this.presence = Int32Array.from(texts, presenceOf);
-    this.firstItemOf = new Int32Array(texts.length + 1);
-    for (const text of this.textOf) this.firstItemOf[text + 1] = (this.firstItemOf[text + 1] ?? 0) + 1;
-    for (let t = 0; t < texts.length; t += 1) this.firstItemOf[t + 1] = (this.firstItemOf[t + 1] ?? 0) + (this.firstItemOf[t] ?? 0);
-    this.itemsOfText = new Int32Array(items.length);
-    const next = this.firstItemOf.slice(0, texts.length);
-    this.textOf.forEach((text, i) => {
-      this.itemsOfText[next[text] ?? 0] = i;
-      next[text] = (next[text] ?? 0) + 1;
-    });
+    this.values = parts.values;
+    this.textOf = parts.textOf;
+    this.texts = parts.texts;
+    this.presence = parts.presence;
+    this.firstItemOf = parts.firstItemOf;
+    this.itemsOfText = parts.itemsOfText;
   }
 
   /**
@@ -149,4 +150,36 @@ export class FuzzyIndex {
     }
     return order;
   }
+}
+
+function* indexParts(items: readonly string[], options: FuzzyOptions): SlicedWork<IndexParts> {
+  const values = new Array<string>(items.length);
+  const textOf = new Int32Array(items.length);
+  const numbers = new Map<string, number>();
+  const texts: string[] = [];
+  for (let i = 0; i < items.length; i += 1) {
+    if (i > 0 && i % ITEMS_PER_SLICE === 0) yield;
+    const value = (items[i] ?? '').trim();
+    values[i] = value;
+    const folded = options.caseSensitive ? value : value.toLowerCase();
+    let number = numbers.get(folded);
+    if (number === undefined) {
+      number = texts.length;
+      numbers.set(folded, number);
+      texts.push(folded);
+    }
+    textOf[i] = number;
+  }
+  if (items.length > ITEMS_PER_SLICE) yield;
+  const presence = Int32Array.from(texts, presenceOf);
+  const firstItemOf = new Int32Array(texts.length + 1);
+  for (const text of textOf) firstItemOf[text + 1] = (firstItemOf[text + 1] ?? 0) + 1;
+  for (let t = 0; t < texts.length; t += 1) firstItemOf[t + 1] = (firstItemOf[t + 1] ?? 0) + (firstItemOf[t] ?? 0);
+  const itemsOfText = new Int32Array(items.length);
+  const next = firstItemOf.slice(0, texts.length);
+  textOf.forEach((text, i) => {
+    itemsOfText[next[text] ?? 0] = i;
+    next[text] = (next[text] ?? 0) + 1;
+  });
+  return { values, textOf, texts, presence, firstItemOf, itemsOfText };
 }

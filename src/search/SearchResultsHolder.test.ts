@@ -8,8 +8,14 @@ import { entriesOf, taggedActivity } from './searchTestActivities';
 const entries = entriesOf(taggedActivity('Rain', ['rain']));
 const hits = (...titles: string[]): ActivitySearchHit[] => titles.map((title) => ({ activity: taggedActivity(title, ['x']) }));
 
-/** A searcher whose searches finish only when the test says so. */
+/** A searcher whose searches finish only when the test says so; `atOnce` answers some queries at once. */
 class ControlledSearcher implements ActivitySearcher {
+  atOnce: (query: string) => readonly ActivitySearchHit[] | undefined = () => undefined;
+
+  searchAtOnce(query: string): readonly ActivitySearchHit[] | undefined {
+    return this.atOnce(query);
+  }
+
   readonly calls: { query: string; entries: readonly ActivityEntry[]; finish: (hits: readonly ActivitySearchHit[]) => void; fail: (error: unknown) => void }[] = [];
 
   search(query: string, list: readonly ActivityEntry[]): Promise<readonly ActivitySearchHit[]> {
@@ -153,5 +159,41 @@ describe('SearchResultsHolder', () => {
     const holder = new SearchResultsHolder();
     await holder.search('rain', entries);
     expect(holder.state).toMatchObject({ kind: 'SearchResults', loading: false, results: [{ activity: { title: 'Rain' } }] });
+  });
+
+  describe('with a searcher that answers at once', () => {
+    it('publishes the loading state and then the hits within the call, asking nothing more', () => {
+      const { searcher, holder, view } = setUp();
+      searcher.atOnce = () => hits('Now');
+      void holder.search('rain', entries);
+      expect(view()).toEqual([
+        ['SearchIdle', [], false],
+        ['SearchResults', [], true],
+        ['SearchResults', ['Now'], false],
+      ]);
+      expect(searcher.calls).toHaveLength(0);
+      expect(holder.previousResults.map((hit) => hit.activity.title)).toEqual(['Now']);
+    });
+
+    it('fails within the call when answering at once throws', () => {
+      const { searcher, holder } = setUp();
+      searcher.atOnce = () => {
+        throw new Error('broken');
+      };
+      void holder.search('rain', entries);
+      expect(holder.state).toEqual({ kind: 'SearchFailed', results: [], loading: false });
+      expect(searcher.calls).toHaveLength(0);
+    });
+
+    it('searches the slow way for a query it cannot answer at once, and drops that search once a later query was answered', async () => {
+      const { searcher, holder, view } = setUp();
+      searcher.atOnce = (query) => (query === 'ra' ? hits('Now') : undefined);
+      const slow = holder.search('r', entries);
+      expect(searcher.calls.map((call) => call.query)).toEqual(['r']);
+      void holder.search('ra', entries);
+      searcher.call(0).finish(hits('Late'));
+      await slow;
+      expect(view().at(-1)).toEqual(['SearchResults', ['Now'], false]);
+    });
   });
 });

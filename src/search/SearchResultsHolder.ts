@@ -67,6 +67,24 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     if (query.length >= 2 && query.endsWith(' ')) return;
 
     const generation = ++this.generation;
+    // Hits to be had at once are published within this call, right after the loading state, so
+    // the view draws them in the frame after the key and the loading state is never drawn.
+    let atOnce: readonly ActivitySearchHit[] | null | undefined;
+    try {
+      atOnce = this.searcher.searchAtOnce?.(query, entries);
+    } catch {
+      atOnce = null;
+    }
+    if (atOnce !== undefined) {
+      this.setState({ kind: 'SearchResults', results: this.previous, loading: true });
+      if (atOnce === null) {
+        this.setState(FAILED);
+        return;
+      }
+      this.previous = atOnce;
+      this.setState({ kind: 'SearchResults', results: atOnce, loading: false });
+      return;
+    }
     // The search is asked for before the loading state is drawn, so the query is on its way
     // (to the worker) while the page draws, not after.
     const searching = this.searcher.search(query, entries);

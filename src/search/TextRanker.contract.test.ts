@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeWorkerPort } from '@/platform/worker/FakeWorkerPort';
 import type { MessageTarget } from '@/platform/worker/MessageTargetPort';
 import { MessageTargetPort } from '@/platform/worker/MessageTargetPort';
+import { FrameTextRanker } from './FrameTextRanker';
 import { FuzzyIndex } from './FuzzyIndex';
 import { serveRankings } from './serveRankings';
 import { LocalTextRanker } from './LocalTextRanker';
@@ -16,6 +17,8 @@ afterEach(() => disposals.splice(0).forEach((dispose) => dispose()));
 const implementations: [string, () => TextRanker][] = [
   ['LocalTextRanker', () => new LocalTextRanker()],
   ['pageTextRanker', pageTextRanker],
+  ['FrameTextRanker, its lists on the page', () => new FrameTextRanker(new LocalTextRanker(), { budgetMs: Infinity })],
+  ['FrameTextRanker, its lists elsewhere', () => new FrameTextRanker(new LocalTextRanker(), { budgetMs: -1 })],
   [
     // The browser's messaging as Node implements the same standard, the worker's service at the far end.
     'WorkerTextRanker over a message channel',

@@ -2,8 +2,16 @@
 export interface TextRanker {
   /** The numbers of the matching texts, best first; `list` is immutable and searched again and again. */
   rank(list: readonly string[], query: string): Promise<Int32Array>;
-  /** Gets `list` ready to be ranked, ahead of its first query; nothing waits for it. */
-  prepare(list: readonly string[]): void;
+  /**
+   * Gets `list` ready to be ranked, ahead of its first query; nothing needs to wait for it. A
+   * ranker may tell when it is done.
+   */
+  prepare(list: readonly string[]): void | Promise<void>;
+  /**
+   * The order at once, within the caller's task, when this ranker can give it in a frame's time
+   * (the list prepared on this thread and fast enough here); undefined when only `rank` can.
+   */
+  rankAtOnce?(list: readonly string[], query: string): Int32Array | undefined;
 }
 
 /**

@@ -49,19 +49,20 @@ export function* searchTextsSteps(entries: readonly ActivityEntry[]): SlicedWork
   const hits: ActivitySearchHit[] = [];
   const hitClass: number[] = [];
   const classes = new ActivityClasses();
-  const hitOf = new Map<ActivityConfig, ActivitySearchHit>();
+  // Each activity is found by every one of its texts: its hit and its class are made once.
+  const found = new Map<ActivityConfig, { readonly hit: ActivitySearchHit; readonly number: number }>();
   const find = (text: string, activities: readonly ActivityConfig[]): void => {
     texts.push(text);
     findStart.push(hits.length);
     for (const activity of activities) {
-      let hit = hitOf.get(activity);
-      if (hit === undefined) {
+      let known = found.get(activity);
+      if (known === undefined) {
         const picture = pictures.get(activity.route);
-        hit = picture ? { activity, picture } : { activity };
-        hitOf.set(activity, hit);
+        known = { hit: picture ? { activity, picture } : { activity }, number: classes.of(activity) };
+        found.set(activity, known);
       }
-      hits.push(hit);
-      hitClass.push(classes.of(activity));
+      hits.push(known.hit);
+      hitClass.push(known.number);
     }
   };
   let sliceEnd = TEXTS_PER_SLICE;

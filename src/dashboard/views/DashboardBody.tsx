@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { DashboardActivityConfig } from '@/model/config';
 import { useAppServices } from '@/ui/appServices';
 import { CrossFade } from '@/ui/CrossFade';
@@ -23,9 +23,10 @@ export interface DashboardBodyProps {
 /** The bare grid, or the header and the grid scrolling as one. */
 export function DashboardBody({ activity, onOpenDrawer, searchOpen, searchBar, searchResults, onOpenSearch }: DashboardBodyProps) {
   const { config } = useAppServices();
-  const cards = resolveItems(activity, config);
   const scroller = useRef<HTMLDivElement>(null);
-  const grid = <CardGrid key={activity.route} cards={cards} columnCount={activity.columnCount} />;
+  // The same element while the activity is: opening the search, or its first results, then
+  // redraws the header and the results, not every card.
+  const grid = useMemo(() => <CardGrid key={activity.route} cards={resolveItems(activity, config)} columnCount={activity.columnCount} />, [activity, config]);
   if (!activity.showAppBar) {
     return (
       <div

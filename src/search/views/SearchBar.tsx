@@ -4,7 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { toCssColor, withOpacity } from '@/model/config';
 import type { SearchCallback } from '../searchCallbackFor';
 import type { SearchFocusHolder } from '../SearchFocusHolder';
@@ -21,6 +21,39 @@ export interface SearchBarProps {
 
 const REVEAL = '400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
 
+/** Whether the field holds any text, for the one part of the bar that shows it. */
+class TextFlag {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+  readonly get = (): boolean => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+interface ClearButtonProps {
+  readonly hasText: TextFlag;
+  readonly onClear: () => void;
+  readonly tabbable: boolean;
+  readonly color: string;
+}
+
+function ClearButton({ hasText, onClear, tabbable, color }: ClearButtonProps) {
+  const shown = useSyncExternalStore(hasText.subscribe, hasText.get);
+  if (!shown) return null;
+  return (
+    <IconButton aria-label="Clear search" onClick={onClear} tabIndex={tabbable ? 0 : -1} sx={{ color }}>
+      <Clear />
+    </IconButton>
+  );
+}
+
 /**
  * The search field over a host's toolbar. Shown from the right edge while the search is open;
  * while open, back closes it instead of leaving the screen.
@@ -29,8 +62,14 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
   const theme = useThemeConfig();
   const scheme = theme.colorScheme;
   const open = useHolder(focusHolder, (state) => state.kind === 'SearchOpened');
-  const [text, setText] = useState('');
+  // The field holds its own text and only the clear button follows whether it has any: a
+  // keystroke redraws none of the bar, so its frame is left to the results.
+  const [hasText] = useState(() => new TextFlag());
   const input = useRef<HTMLInputElement>(null);
+  const setText = (value: string) => {
+    if (input.current !== null && input.current.value !== value) input.current.value = value;
+    hasText.set(value !== '');
+  };
   const latestOnSearch = useRef(onSearch);
   useLayoutEffect(() => {
     latestOnSearch.current = onSearch;
@@ -42,12 +81,13 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     let replay = true;
     const stop = focusHolder.subscribe((state) => {
       if (replay || state.kind !== 'SearchClosed') return;
-      setText('');
+      if (input.current !== null) input.current.value = '';
+      hasText.set(false);
       latestOnSearch.current('');
     });
     replay = false;
     return stop;
-  }, [focusHolder]);
+  }, [focusHolder, hasText]);
 
   useEffect(() => {
     const element = input.current;
@@ -77,7 +117,7 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     input.current?.focus();
   };
   const submit = () => {
-    onSearch(text);
+    onSearch(input.current?.value ?? '');
     focusHolder.closeSearch();
   };
 
@@ -109,7 +149,7 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
     >
       <OutlinedInput
         inputRef={input}
-        value={text}
+        defaultValue=""
         onChange={(event) => change(event.target.value)}
         onBlur={() => focusHolder.focusNode.focusLost()}
         placeholder="Search"
@@ -134,11 +174,7 @@ export function SearchBar({ focusHolder, onSearch, height }: SearchBarProps) {
         }
         endAdornment={
           <InputAdornment position="end">
-            {text !== '' && (
-              <IconButton aria-label="Clear search" onClick={clear} tabIndex={open ? 0 : -1} sx={{ color: toCssColor(withOpacity(scheme.onBackground, 0.7)) }}>
-                <Clear />
-              </IconButton>
-            )}
+            <ClearButton hasText={hasText} onClear={clear} tabbable={open} color={toCssColor(withOpacity(scheme.onBackground, 0.7))} />
             <IconButton aria-label="Run search" onClick={submit} tabIndex={open ? 0 : -1} sx={{ color: primary }}>
               <SearchIcon />
             </IconButton>

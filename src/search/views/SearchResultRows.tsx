@@ -2,10 +2,12 @@ import type { CSSProperties } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { ActivitySearchHit } from '../ActivityTagSearch';
 import { firstPageOf, withMoreRows } from '../shownResults';
+import type { SearchRowLook } from './SearchResultRow';
 import { SearchResultRow } from './SearchResultRow';
 
 export interface SearchResultRowsProps {
   readonly results: readonly ActivitySearchHit[];
+  readonly look: SearchRowLook;
   readonly rowStyle?: CSSProperties;
 }
 
@@ -25,7 +27,7 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
  * screen reader announces "3 of 10,007"; moving on from the last drawn row (by Tab or by a
  * reader's swipe) scrolls it into sight, which draws the next ones.
  */
-export function SearchResultRows({ results, rowStyle }: SearchResultRowsProps) {
+export function SearchResultRows({ results, look, rowStyle }: SearchResultRowsProps) {
   const [page, setPage] = useState(() => firstPageOf(results));
   let { shown } = page;
   if (page.results !== results) {
@@ -35,21 +37,27 @@ export function SearchResultRows({ results, rowStyle }: SearchResultRowsProps) {
   }
   const more = shown < results.length;
   const end = useRef<HTMLLIElement>(null);
+  // One observer for as long as the list is drawn: finding the scroller reads computed styles,
+  // which would hold up every keystroke's frame.
+  const observer = useRef<IntersectionObserver | null>(null);
+  const watched = useRef(results);
+  useEffect(() => () => observer.current?.disconnect(), []);
 
   useEffect(() => {
     const element = end.current;
     if (!more || element === null) return undefined;
-    // Observed again whenever rows were added: a new observer reports at once whether the end is
-    // still in reach, so a tall screen fills up without waiting for a scroll.
-    const observer = new IntersectionObserver(
+    watched.current = results;
+    observer.current ??= new IntersectionObserver(
       (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        setPage((current) => withMoreRows(current, results));
+        if (entries.some((entry) => entry.isIntersecting)) setPage((current) => withMoreRows(current, watched.current));
       },
       { root: scrollerOf(element), rootMargin: '0px 0px 100% 0px' },
     );
-    observer.observe(element);
-    return () => observer.disconnect();
+    // Observed again whenever rows were added or replaced: a new observation reports at once
+    // whether the end is still in reach, so a tall screen fills up without waiting for a scroll.
+    const watching = observer.current;
+    watching.observe(element);
+    return () => watching.unobserve(element);
   }, [results, shown, more]);
 
   const rows = [];
@@ -58,7 +66,7 @@ export function SearchResultRows({ results, rowStyle }: SearchResultRowsProps) {
     // replacing them.
     rows.push(
       <li key={index} aria-setsize={results.length} aria-posinset={index + 1}>
-        <SearchResultRow hit={results[index] as ActivitySearchHit} style={rowStyle} />
+        <SearchResultRow hit={results[index] as ActivitySearchHit} look={look} style={rowStyle} />
       </li>,
     );
   }

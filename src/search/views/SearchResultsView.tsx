@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { keyframes } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { toCssColor } from '@/model/config';
 import type { SearchFocusHolder } from '../SearchFocusHolder';
 import type { SearchResultsHolder } from '../SearchResultsHolder';
@@ -12,7 +12,9 @@ import { SAFE_AREA } from '@/ui/safeArea';
 import { useHolder } from '@/ui/useHolder';
 import { useThemeConfig } from '@/ui/ScreenTheme';
 import { textStyleCss } from '@/ui/textStyleCss';
+import type { SearchRowLook } from './SearchResultRow';
 import { SearchResultRows } from './SearchResultRows';
+import { SearchRowStyles } from './SearchRowStyles';
 
 export type SearchResultsForm = 'dashboard' | 'frame';
 
@@ -46,6 +48,7 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
   const theme = useThemeConfig();
   const primary = toCssColor(theme.colorScheme.primary);
   const textStyle = textStyleCss(theme.textTheme.titleSmall);
+  const look = useMemo<SearchRowLook>(() => ({ iconColor: primary, title: textStyleCss(theme.textTheme.titleMedium) }), [primary, theme.textTheme.titleMedium]);
 
   // The dashboard form lies in the dashboard's scroll below its header, in a cell that may be
   // taller than the screen: it centres in the visible height below the collapsed header.
@@ -70,7 +73,7 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
             <LinearProgress aria-label="Searching" sx={{ width: '100%', height: '1px', color: primary }} color="inherit" />
           </Box>
         )}
-        <SearchResultRows results={state.results} rowStyle={DASHBOARD_ROW} />
+        <SearchResultRows results={state.results} look={look} rowStyle={DASHBOARD_ROW} />
       </List>
     );
   } else {
@@ -83,7 +86,7 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
             <Box sx={{ height: '4px' }} />
           )}
         </li>
-        <SearchResultRows results={state.results} />
+        <SearchResultRows results={state.results} look={look} />
       </List>
     );
   }
@@ -103,6 +106,7 @@ export function SearchResultsView({ resultsHolder, focusHolder, form }: SearchRe
         animation: `${fadeIn} 200ms linear`,
       }}
     >
+      <SearchRowStyles />
       {body}
     </Box>
   );

@@ -1,25 +1,29 @@
 import { expect, openApp, shownPage, test } from '../support/fixtures';
-import { ALL_ALBUMS, openSearch, startDashboardContent, watchForSearching } from './searchSupport';
+import { openSearch, startDashboardContent, watchForSearching } from './searchSupport';
 
 test.describe('editing the query', () => {
   test('a trailing space leaves the list as it was, and clearing the field brings the dashboard back', async ({ page }) => {
     await openApp(page);
     const search = await openSearch(page);
-    await search.field.pressSequentially('audio');
-    await expect(search.rows).toHaveText(ALL_ALBUMS);
+    // "night " searched on its own would find Night Pieces alone.
+    const night = ['Night Pieces', 'Morning Light'];
+    await search.field.pressSequentially('night');
+    await expect(search.rows).toHaveText(night);
     await expect(startDashboardContent(page)).toBeHidden();
 
-    let searched = await watchForSearching(page);
+    const searched = await watchForSearching(page);
     await search.field.press('Space');
-    await expect(search.field).toHaveValue('audio ');
-    await expect(search.rows).toHaveText(ALL_ALBUMS);
+    await expect(search.field).toHaveValue('night ');
+    // A search answers within the key's task here, or a moment later from the worker: give it frames.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100)))));
+    await expect(search.rows).toHaveText(night);
     expect(await searched()).toBe(false);
 
-    // Any other change searches again, and the watch sees it.
-    searched = await watchForSearching(page);
+    // Any other change searches again.
     await search.field.press('Backspace');
-    await expect.poll(searched).toBe(true);
-    await expect(search.rows).toHaveText(ALL_ALBUMS);
+    await expect(search.rows).toHaveText(night);
+    await search.field.press('Backspace');
+    await expect(search.rows).toHaveText(['Night Pieces']);
 
     await search.field.fill('');
     await expect(startDashboardContent(page)).toBeVisible();

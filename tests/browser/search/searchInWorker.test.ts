@@ -4,8 +4,8 @@ import { ONLINE_ALBUMS, openSearch } from './searchSupport';
 
 const rankingWorker = /\/assets\/rankingWorker-[^/]*\.js$/;
 
-test.describe('searching while typing, with the ranking off the page', () => {
-  test('the ranking runs in a worker, started when the search opens, under the page policy', async ({ page }) => {
+test.describe('searching while typing, with a ranking worker beside the page', () => {
+  test('the ranking worker starts when the search opens, under the page policy, and the results are the same', async ({ page }) => {
     await openApp(page);
     expect(page.workers().filter((worker) => rankingWorker.test(worker.url()))).toHaveLength(0);
     const search = await openSearch(page);

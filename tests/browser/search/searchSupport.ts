@@ -34,7 +34,6 @@ export function startDashboardContent(page: Page): Locator {
 
 // The four cloud albums share their tags, in this configured order.
 export const ONLINE_ALBUMS = ['City Sessions', 'Piano Sketches', 'Deep Focus', 'Road Trip'];
-export const ALL_ALBUMS = ['Morning Light', 'Night Pieces', 'Field Recordings', ...ONLINE_ALBUMS];
 
 /**
  * Starts watching the shown screen for a search's loading indicator, which appears (if only for
