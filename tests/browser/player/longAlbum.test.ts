@@ -51,8 +51,10 @@ test.describe('an album of a thousand files', () => {
     await expect(shown.title).toHaveText('Take 0001', { timeout: 40_000 });
     await shown.listToggle.click();
     await expect(shown.tracks.getByRole('button').first()).toHaveText(rowText(1, 'Take 0001'));
+    // The first files show before the others' addresses are in: the whole folder, a thousand
+    // answers through the test's route, may take as long after the title as it once took before.
+    await expect(shown.tracks.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(FILES), { timeout: 40_000 });
     expect(await shown.tracks.getByRole('listitem').count()).toBeLessThan(60);
-    await expect(shown.tracks.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(FILES));
 
     await page.getByTestId('track-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     const last = shown.tracks.getByRole('button', { name: 'Take 1000' });
@@ -77,7 +79,7 @@ test.describe('an album of a thousand files', () => {
     await shown.play.click();
     held.release();
     await expect(shown.pause).toBeVisible({ timeout: 20_000 });
-    await expect(rows.first()).toHaveAttribute('aria-setsize', String(FILES));
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(FILES), { timeout: 40_000 });
     await shown.tracks.getByRole('button', { name: 'Take 0002' }).click();
     await expect(shown.title).toHaveText('Take 0002');
   });
