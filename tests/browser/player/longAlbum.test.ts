@@ -42,6 +42,9 @@ function serveHeldFolder(firstFiles: number) {
 
 test.describe('an album of a thousand files', () => {
   test.use({ serviceWorkers: 'block' });
+  // A thousand metadata answers go through the test's route, one round trip to the test each:
+  // on a busy machine the whole folder alone can take most of a minute.
+  test.describe.configure({ timeout: 120_000 });
 
   test('opens, and its track list draws only the rows in view yet scrolls to the last file, which can be picked', async ({ page }) => {
     await page.route(STORAGE, serveLongFolder);
@@ -78,8 +81,9 @@ test.describe('an album of a thousand files', () => {
     expect(firstPart).toBeLessThan(40);
     await shown.play.click();
     held.release();
-    await expect(shown.pause).toBeVisible({ timeout: 20_000 });
-    await expect(rows.first()).toHaveAttribute('aria-setsize', String(FILES), { timeout: 40_000 });
+    // Playing the whole album waits for the whole folder, as long as the first test allows for it.
+    await expect(shown.pause).toBeVisible({ timeout: 40_000 });
+    await expect(rows.first()).toHaveAttribute('aria-setsize', String(FILES));
     await shown.tracks.getByRole('button', { name: 'Take 0002' }).click();
     await expect(shown.title).toHaveText('Take 0002');
   });
