@@ -1,6 +1,6 @@
 // Serves one built app from its folder on 127.0.0.1 as a real host should (see README, Hosting):
 // compressed text, byte ranges for media, the caching headers, and the page's own policy as a header.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { compressedBody } from './compression.mjs';
@@ -58,12 +58,13 @@ export function sendFile(req, res, file, extraHeaders = {}) {
     }
     res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
     if (req.method === 'HEAD') return res.end();
-    createReadStream(file, { start, end }).pipe(res);
+    createReadStream(file, { start, end }).on('error', () => res.destroy()).pipe(res);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  // Removed after the headers went (a deploy under way): the response is cut, as a host would.
+  createReadStream(file).on('error', () => res.destroy()).pipe(res);
 }
 
 /**
@@ -103,10 +104,7 @@ export function createAppServer(folder) {
       res.writeHead(403, headers).end();
       return;
     }
-    if (existsSync(file) && statSync(file).isFile()) {
-      sendFile(req, res, file, { ...headers, 'Cache-Control': cacheControlOf(path) });
-      return;
-    }
+    if (isFile(file) && sent(() => sendFile(req, res, file, { ...headers, 'Cache-Control': cacheControlOf(path) }))) return;
     // A missing file (an earlier build's chunk, a picture that is gone) is a 404, so a page
     // still running an earlier build sees that its code is gone instead of getting the page as a script.
     if (path.startsWith('/assets/') || extname(path) !== '') {
@@ -115,10 +113,30 @@ export function createAppServer(folder) {
     }
     // Other unknown paths get the app shell, which routes them itself.
     const shell = join(root, 'index.html');
-    if (!existsSync(shell)) {
+    if (!isFile(shell) || !sent(() => sendFile(req, res, shell, { ...headers, 'Cache-Control': REVALIDATE }))) {
       res.writeHead(503, { ...headers, 'Cache-Control': REVALIDATE }).end();
-      return;
     }
-    sendFile(req, res, shell, { ...headers, 'Cache-Control': REVALIDATE });
   });
+}
+
+function isFile(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A deploy replaces the folder's files while requests come in: a file found a moment ago may be
+ * gone by the time it is read, and is then answered as missing, not left to throw.
+ */
+function sent(send) {
+  try {
+    send();
+    return true;
+  } catch (error) {
+    if (error?.code === 'ENOENT') return false;
+    throw error;
+  }
 }

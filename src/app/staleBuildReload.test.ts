@@ -54,6 +54,18 @@ describe('StaleBuildReload', () => {
     expect(shown.reloads()).toBe(1);
   });
 
+  it('opens again a screen whose code failed while the host was being asked for another failure', async () => {
+    let answer: (entry: string) => void = () => {};
+    const shown = page(() => new Promise((resolve) => (answer = resolve)));
+    // Code loaded at rest fails on the start screen; the tap on an album fails before the answer.
+    const started = shown.reload.codeLoadFailed(undefined);
+    const tapped = shown.reload.codeLoadFailed('/album');
+    answer('/assets/index-b.js');
+    await expect(Promise.all([started, tapped])).resolves.toEqual([true, true]);
+    expect(shown.reloads()).toBe(1);
+    expect(shown.reload.takeRouteToReopen()).toBe('/album');
+  });
+
   it.each<[string, number, string | undefined]>([
     ['just after the reload', 500, '/album'],
     ['at the limit', REOPEN_WITHIN_MS, '/album'],

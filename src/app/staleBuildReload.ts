@@ -14,6 +14,7 @@ export const REOPEN_WITHIN_MS = 60_000;
  */
 export class StaleBuildReload {
   private checking: Promise<boolean> | undefined;
+  private routeToReopen: string | undefined;
 
   constructor(
     private readonly build: PageBuild,
@@ -22,7 +23,13 @@ export class StaleBuildReload {
 
   /** Resolves whether a reload began. */
   codeLoadFailed(route: string | undefined): Promise<boolean> {
-    return (this.checking ??= this.check(route).finally(() => (this.checking = undefined)));
+    // A screen whose code fails while the host is asked (tapped after some other load failed)
+    // is the one to open again, or the tap is lost in the reload.
+    if (route !== undefined) this.routeToReopen = route;
+    return (this.checking ??= this.check().finally(() => {
+      this.checking = undefined;
+      this.routeToReopen = undefined;
+    }));
   }
 
   /** The route to open again after such a reload; answered once. */
@@ -41,7 +48,7 @@ export class StaleBuildReload {
     }
   }
 
-  private async check(route: string | undefined): Promise<boolean> {
+  private async check(): Promise<boolean> {
     const loaded = this.build.loadedEntry();
     let served: string | undefined;
     try {
@@ -54,6 +61,7 @@ export class StaleBuildReload {
     // Reloaded for this build already, and its code still fails: the screen's Try again is left.
     if (session.get(RELOADED_FOR_KEY) === served) return false;
     session.set(RELOADED_FOR_KEY, served);
+    const route = this.routeToReopen;
     if (route !== undefined) session.set(REOPEN_KEY, JSON.stringify({ route, at: this.now() }));
     this.build.reload();
     return true;

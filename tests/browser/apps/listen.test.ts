@@ -1,6 +1,6 @@
 import { EVERY_APP } from '../support/appUnderTest';
 import { expect, navigationReports, openApp, shownPage, test } from '../support/fixtures';
-import { expectPositionPast, mediaSessionTitle, player, positionSeconds } from '../player/playerSupport';
+import { expectPositionPast, expectTrackCover, mediaSessionTitle, player, positionSeconds } from '../player/playerSupport';
 
 test.describe('listening to a packaged album', { tag: EVERY_APP }, () => {
   test('the start screen leads to the album, which plays with its cover, goes to the next track and back to the start', async ({ page, app }) => {
@@ -14,8 +14,9 @@ test.describe('listening to a packaged album', { tag: EVERY_APP }, () => {
 
     await shown.play.click();
     await expect(shown.pause).toBeVisible();
-    await expect(shown.artwork).toBeVisible();
-    expect(await shown.artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectTrackCover(page, shown);
+    // Decoded a moment after it is put on screen.
+    await expect.poll(() => shown.artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectPositionPast(shown, 0);
     await expect.poll(() => mediaSessionTitle(page)).toBe(tracks[0]!.title);
 

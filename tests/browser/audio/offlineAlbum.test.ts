@@ -66,9 +66,8 @@ test.describe('an offline album', () => {
     await expectPlaying(controller, 'First Coffee');
     await controller.evaluate((c) => c.setSpeed(1.5));
     await controller.evaluate((c) => c.seek(c.state.duration - 1_000));
-    await expect.poll(async () => (await stateOf(controller)).currentIndex).toBe(0);
-    await expect.poll(async () => (await stateOf(controller)).playing).toBe(false);
-    expect(await stateOf(controller)).toMatchObject({ ownsPlayback: true, speed: 1 });
+    // The rewind takes steps (pause, first track, speed, start): its end is all of them at once.
+    await expect.poll(() => stateOf(controller)).toMatchObject({ currentIndex: 0, playing: false, ownsPlayback: true, speed: 1 });
     expect((await stateOf(controller)).position).toBeLessThan(500);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   });

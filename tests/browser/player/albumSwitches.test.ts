@@ -25,14 +25,24 @@ async function recordAudioElements(page: Page): Promise<void> {
 /** Audio elements still holding a source: the ones that can play, buffer or keep a connection. */
 const liveElements = (page: Page) => page.evaluate(() => (window.__audioElements ?? []).filter((element) => element.hasAttribute('src')).length);
 
-/** Event listeners in the page after a full garbage collection, as Chromium counts them. */
+/**
+ * Event listeners the page holds, as Chromium counts them. A listener let go stays in that count
+ * until the collector has swept it, which it does lazily after the collection: while an album
+ * plays, one reading can hold a few already let go, more on a busy machine. The fewest over a
+ * few collections is what the page holds.
+ */
 async function listenerCount(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
   await session.send('Performance.enable');
-  const { metrics } = await session.send('Performance.getMetrics');
+  const readings: number[] = [];
+  for (let reading = 0; reading < 5; reading += 1) {
+    if (reading > 0) await new Promise((done) => setTimeout(done, 100));
+    await session.send('HeapProfiler.collectGarbage');
+    const { metrics } = await session.send('Performance.getMetrics');
+    readings.push(metrics.find((metric) => metric.name === 'JSEventListeners')?.value ?? Number.NaN);
+  }
   await session.detach();
-  return metrics.find((metric) => metric.name === 'JSEventListeners')?.value ?? Number.NaN;
+  return Math.min(...readings);
 }
 
 test.describe('switching albums', () => {

@@ -58,9 +58,12 @@ test.describe('keyboard focus', () => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.play.click();
     await expect(shown.pause).toBeVisible();
+    // The controls that need the album to own playback are enabled a render after the pressed one.
+    for (const control of [shown.loop, shown.next, shown.sleepTimer]) await expect(control).toBeEnabled();
     expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
     const rings = new Set<string>();
-    // From the top of the page through the screen's controls, until focus leaves the page.
+    // From the pressed button (a blur keeps Tab's starting point there) through the screen's
+    // other controls, until focus leaves the page.
     await blur(page);
     for (let step = 0; step < 12; step += 1) {
       await page.keyboard.press('Tab');

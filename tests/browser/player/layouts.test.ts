@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { goBack, nowPlayingBar, openAlbum } from './playerSupport';
+import { expectTrackCover, goBack, nowPlayingBar, openAlbum } from './playerSupport';
 
 test.describe('the album screen on a phone on its side', () => {
   test.use({ viewport: { width: 915, height: 412 } });
@@ -7,9 +7,8 @@ test.describe('the album screen on a phone on its side', () => {
   test('puts the artwork beside the controls, with a cover of a useful size and a readable app bar', async ({ page }) => {
     const shown = await openAlbum(page, 'Morning Light');
     await shown.play.click();
-    // The cover shows before Play now, so it says nothing about the pause button being drawn.
     await expect(shown.pause).toBeVisible();
-    await expect(shown.artwork).toBeVisible();
+    await expectTrackCover(page, shown);
     const cover = (await shown.artwork.boundingBox())!;
     const controls = (await shown.pause.boundingBox())!;
     expect(cover.x + cover.width).toBeLessThanOrEqual(controls.x);
@@ -51,6 +50,8 @@ test.describe('the album screen on a desktop', () => {
     // The list is in view without a toggle, right of the cover and the controls, and nothing overlaps.
     await expect(shown.tracks).toBeVisible();
     await expect(shown.listToggle).toHaveCount(0);
+    await expect(shown.pause).toBeVisible();
+    await expectTrackCover(page, shown);
     const pane = (await page.getByTestId('track-pane').boundingBox())!;
     const cover = (await shown.artwork.boundingBox())!;
     const pause = (await shown.pause.boundingBox())!;

@@ -42,6 +42,9 @@ function serveHeldFolder(firstFiles: number) {
 
 test.describe('an album of a thousand files', () => {
   test.use({ serviceWorkers: 'block' });
+  // A thousand metadata answers go through the test's route, one round trip to the test each:
+  // on a busy machine the whole folder alone can take most of a minute.
+  test.describe.configure({ timeout: 120_000 });
 
   test('opens, and its track list draws only the rows in view yet scrolls to the last file, which can be picked', async ({ page }) => {
     await page.route(STORAGE, serveLongFolder);
@@ -51,8 +54,10 @@ test.describe('an album of a thousand files', () => {
     await expect(shown.title).toHaveText('Take 0001', { timeout: 40_000 });
     await shown.listToggle.click();
     await expect(shown.tracks.getByRole('button').first()).toHaveText(rowText(1, 'Take 0001'));
+    // The first files show before the others' addresses are in: the whole folder, a thousand
+    // answers through the test's route, may take as long after the title as it once took before.
+    await expect(shown.tracks.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(FILES), { timeout: 40_000 });
     expect(await shown.tracks.getByRole('listitem').count()).toBeLessThan(60);
-    await expect(shown.tracks.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(FILES));
 
     await page.getByTestId('track-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
     const last = shown.tracks.getByRole('button', { name: 'Take 1000' });
@@ -76,7 +81,8 @@ test.describe('an album of a thousand files', () => {
     expect(firstPart).toBeLessThan(40);
     await shown.play.click();
     held.release();
-    await expect(shown.pause).toBeVisible({ timeout: 20_000 });
+    // Playing the whole album waits for the whole folder, as long as the first test allows for it.
+    await expect(shown.pause).toBeVisible({ timeout: 40_000 });
     await expect(rows.first()).toHaveAttribute('aria-setsize', String(FILES));
     await shown.tracks.getByRole('button', { name: 'Take 0002' }).click();
     await expect(shown.title).toHaveText('Take 0002');

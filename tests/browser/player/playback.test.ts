@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { dragSeekBar, expectPositionPast, MORNING_LIGHT, mediaSessionTitle, openAlbum, positionSeconds } from './playerSupport';
+import { dragSeekBar, expectPositionPast, expectTrackCover, MORNING_LIGHT, mediaSessionTitle, openAlbum, positionSeconds } from './playerSupport';
 
 test.describe('playing an offline album', () => {
   test('play shows the cover from the file and moves the position; drag, next and previous', async ({ page }) => {
@@ -9,8 +9,9 @@ test.describe('playing an offline album', () => {
 
     await shown.play.click();
     await expect(shown.pause).toBeVisible();
-    await expect(shown.artwork).toBeVisible();
-    expect(await shown.artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectTrackCover(page, shown);
+    // Decoded a moment after it is put on screen.
+    await expect.poll(() => shown.artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectPositionPast(shown, 0);
     await expect.poll(() => mediaSessionTitle(page)).toBe(MORNING_LIGHT[0]);
     // The lock screen names the album: its tracks' listing gives none, the activity's title does.

@@ -86,6 +86,17 @@ export function mediaSessionTitle(page: Page): Promise<string | undefined> {
   return page.evaluate(() => navigator.mediaSession.metadata?.title);
 }
 
+/**
+ * Waits for the playing track's own cover. Before Play the screen shows the album's cover; Play
+ * takes it down while the track's picture is read, and draws that picture once it is handed to
+ * the system controls: only then is the cover on screen for good.
+ */
+export async function expectTrackCover(page: Page, shown: Player): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
+  await expect(shown.screen.getByLabel('Loading cover')).toHaveCount(0);
+  await expect(shown.artwork).toBeVisible();
+}
+
 /** Waits until the position text has moved past `seconds`. */
 export async function expectPositionPast(shown: Player, seconds: number): Promise<void> {
   await expect.poll(() => positionSeconds(shown), { timeout: 15_000 }).toBeGreaterThan(seconds);

@@ -1,5 +1,6 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { createAppServer } from '../../../dev/appServer.mjs';
@@ -38,6 +39,21 @@ function nextRelease(build: string): string {
   return release;
 }
 
+/**
+ * A page left open has loaded what it loads at rest: the stand-in build's player, then the
+ * now-playing bar's code with it, each with the scripts it asked for beforehand. A release
+ * deployed before that makes those loads fail and the page reload by itself, and a tap then races
+ * that reload.
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__player !== undefined);
+  await page.waitForFunction(() => {
+    const answered = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+    const asked = [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href);
+    return asked.every((href) => answered.has(href)) && [...answered].some((name) => /\/NowPlayingBar-[^/]*\.js$/.test(name));
+  });
+}
+
 /** Replaces what the host serves, as a deploy does. */
 function deploy(release: string, served: string): void {
   for (const name of readdirSync(served)) rmSync(join(served, name), { recursive: true, force: true });
@@ -68,6 +84,7 @@ test.describe('a release deployed under an open page without a service worker', 
 
   test('tapping an album opens it: the page reloads itself once into the new release and opens the album', async ({ page }) => {
     await openApp(page, `${origin}/`);
+    await atRest(page);
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
     const entryBefore = await page.locator('script[type="module"][src]').getAttribute('src');
