@@ -11,6 +11,7 @@ import {
   seekSlice,
   withoutPositionTicks,
   artworkBytes,
+  type ArtworkShown,
   artworkShown,
   bodyOf,
   canSkipNext,
@@ -224,6 +225,24 @@ describe('artworkShown', () => {
   ])('%s', (_name, partial, shown, drawn) => {
     expect(artworkShown(state(partial))).toBe(shown);
     expect(artworkBytes(state(partial))).toEqual(drawn);
+  });
+
+  // The cover is the first track's picture: Play on that track must not blink it away and back.
+  const cover = new Uint8Array([0xff, 0xd8, 0x01]);
+  const other = new Uint8Array([0xff, 0xd8, 0x02]);
+  it.each<[string, PlayerState, ArtworkShown, Uint8Array | undefined]>([
+    ['first track, its picture loading: the cover stays', owning(A, { mediaStatus: 'imageLoading', albumCover: cover }), 'picture', cover],
+    ['first track without a picture of its own (online): the cover stays', owning(A, { mediaStatus: 'imageError', albumCover: cover }), 'picture', cover],
+    ['first track, its own copy arrived: the cover itself is drawn', owning(A, { mediaStatus: 'imageChanged', artwork: new Uint8Array(cover), albumCover: cover }), 'picture', cover],
+    ['another track loading: the spinner', owning(B, { mediaStatus: 'imageLoading', albumCover: cover }), 'loading', undefined],
+    ['another track without a picture: the note', owning(B, { mediaStatus: 'imageError', albumCover: cover }), 'none', undefined],
+    ['another track\'s picture', owning(B, { mediaStatus: 'imageChanged', artwork: other, albumCover: cover }), 'picture', other],
+  ])('%s', (_name, playing, shown, drawn) => {
+    expect(artworkShown(playing)).toBe(shown);
+    const bytes = artworkBytes(playing);
+    expect(bytes).toEqual(drawn);
+    // Same bytes as the cover come back as the cover's own array, which is drawn without a fade.
+    if (drawn === cover) expect(bytes).toBe(cover);
   });
 });
 

@@ -175,16 +175,41 @@ export function seekBar(state: SeekSlice, dragValue?: number): SeekBar {
 
 export type ArtworkShown = 'none' | 'loading' | 'picture';
 
+const hasBytes = (bytes: Uint8Array | undefined): bytes is Uint8Array => bytes !== undefined && bytes.length > 0;
+
+/**
+ * The album's cover is its first track's picture: while that track plays and its own copy is not
+ * (yet) there, the cover stays up instead of blinking to a spinner or the note and back.
+ */
+function coverOfPlayingTrack(state: PlayerState): boolean {
+  const first = state.tracks[0];
+  return hasBytes(state.albumCover) && first !== undefined && state.playingItem?.id === first.id;
+}
+
 export function artworkShown(state: PlayerState): ArtworkShown {
-  if (!state.ownsPlayback) return state.albumCover !== undefined && state.albumCover.length > 0 ? 'picture' : 'none';
+  if (!state.ownsPlayback) return hasBytes(state.albumCover) ? 'picture' : 'none';
+  if (state.mediaStatus === 'imageChanged' && hasBytes(state.artwork)) return 'picture';
+  if ((state.mediaStatus === 'imageLoading' || state.mediaStatus === 'imageError') && coverOfPlayingTrack(state)) return 'picture';
   if (state.mediaStatus === 'imageLoading') return 'loading';
-  if (state.mediaStatus === 'imageChanged' && state.artwork !== undefined && state.artwork.length > 0) return 'picture';
   return 'none';
+}
+
+// The track's copy of the album cover is drawn as the cover itself, so it does not fade in again.
+const sameAsCover = new WeakMap<Uint8Array, Uint8Array>();
+function asCover(artwork: Uint8Array, cover: Uint8Array | undefined): Uint8Array {
+  if (!cover || artwork === cover) return artwork;
+  if (sameAsCover.get(artwork) === cover) return cover;
+  const same = artwork.length === cover.length && artwork.every((byte, index) => byte === cover[index]);
+  if (same) sameAsCover.set(artwork, cover);
+  return same ? cover : artwork;
 }
 
 /** The picture drawn: the playing track's while the album plays, else the album's cover. */
 export function artworkBytes(state: PlayerState): Uint8Array | undefined {
-  return state.ownsPlayback ? state.artwork : state.albumCover;
+  if (!state.ownsPlayback) return state.albumCover;
+  if (state.mediaStatus === 'imageChanged' && hasBytes(state.artwork)) return asCover(state.artwork, state.albumCover);
+  if (coverOfPlayingTrack(state)) return state.albumCover;
+  return state.artwork;
 }
 
 /**
