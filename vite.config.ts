@@ -11,6 +11,7 @@ import { fontFilesFor, withoutUnusedFontFiles } from './tools/vite/fontPrecache.
 import { withoutKnownHarmlessWarnings } from './tools/vite/knownWarnings.ts';
 import { inlineScriptHashes, prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 import { sideEffectFree } from './tools/vite/sideEffectFree.ts';
+import { stagedEntryPreloads } from './tools/vite/stagedEntryPreloads.ts';
 import { withoutThemeVariables } from './tools/vite/withoutThemeVariables.ts';
 
 // One framework, many generated apps: APP picks the folder under apps/ whose configuration and
@@ -61,6 +62,7 @@ export default defineConfig({
     sideEffectFree(['hoist-non-react-statics', 'react-is']),
     appBuild,
     prerenderStartScreen(alias),
+    stagedEntryPreloads(),
     {
       // The service worker's notificationclick handler, which the worker imports (src/platform/pwa/sw.ts).
       name: 'notification-clicks-worker',

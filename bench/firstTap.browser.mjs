@@ -28,12 +28,17 @@ const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1474.56 *
 // in which the album's heading, and its first track's title, are on screen (that frame paints them).
 const PROBE = ([album, firstTrack]) => {
   globalThis.__testAdOutcomes = { adMobInterstitial: 'noFill', facebookInterstitial: 'noFill' };
-  const marks = { fcp: undefined, tap: undefined, heading: undefined, track: undefined };
+  const marks = { fcp: undefined, tap: undefined, tapWait: undefined, heading: undefined, track: undefined };
   window.__firstTap = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  addEventListener('pointerdown', () => (marks.tap ??= performance.now()), true);
+  // The tap's wait in the page: from the input's own time stamp to its handling (a long task delays it).
+  addEventListener('pointerdown', (event) => {
+    if (marks.tap !== undefined) return;
+    marks.tap = performance.now();
+    marks.tapWait = marks.tap - event.timeStamp;
+  }, true);
   const shown = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && element.getBoundingClientRect().width > 0;
   const watch = () => {
     if (marks.tap !== undefined) {
@@ -137,6 +142,7 @@ try {
     const goal = throttled ? GOALS.throttled : GOALS.unthrottled;
     console.log(`Tap on "${ALBUM}" at first paint, ${throttled ? 'slow 4G, CPU 4x slower' : 'unthrottled'} (${ROUNDS} interleaved rounds, cold cache, Chromium at 412x915), from navigation start:`);
     console.log(`  app first paint ${median(pick('app', 'fcp'))?.toFixed(0)} ms, its tap at ${median(pick('app', 'tap'))?.toFixed(0)} ms; static page's tap at ${median(pick('static', 'tap'))?.toFixed(0)} ms`);
+    console.log(`  the tap's wait in the page: app ${median(pick('app', 'tapWait'))?.toFixed(1)} ms (max ${Math.max(...pick('app', 'tapWait').filter((v) => v !== undefined)).toFixed(1)}), static page ${median(pick('static', 'tapWait'))?.toFixed(1)} ms`);
     console.log(`  ${ratioLine('album screen title shown', pick('app', 'heading'), 'static first paint', pick('static', 'fcp'), { goal })}`);
     console.log(`  ${ratioLine('first track title shown', pick('app', 'track'), 'static first paint', pick('static', 'fcp'))}`);
   }

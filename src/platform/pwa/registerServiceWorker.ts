@@ -12,7 +12,7 @@ let registered: Promise<boolean> = Promise.resolve(false);
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   registration = new Promise<ServiceWorkerRegistration | undefined>((resolve) => {
-    window.addEventListener('load', () => {
+    const register = () =>
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).then(
         resolve,
         (error: unknown) => {
@@ -20,7 +20,9 @@ export function registerServiceWorker(): void {
           resolve(undefined);
         },
       );
-    });
+    // After the page's load, not to compete with it; the app's code may itself come after it.
+    if (document.readyState === 'complete') void register();
+    else window.addEventListener('load', () => void register(), { once: true });
   });
   registered = registration.then((done) => done !== undefined);
 }

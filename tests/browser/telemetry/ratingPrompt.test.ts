@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, shownPage, test } from '../support/fixtures';
+import { expect, openApp, shownPage, startScreenLive, test } from '../support/fixtures';
 
 const T0 = new Date('2026-12-21T09:00:00Z').getTime();
 const DAY = 24 * 60 * 60 * 1000;
@@ -83,7 +83,9 @@ test.describe('rating prompt', () => {
     expect(await stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
 
     await page.reload();
+    // The clock moves once the app owns the screen again, not while its code is still coming.
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await startScreenLive(page);
     await page.clock.fastForward(3 * DAY);
     await visitHome(page);
     await expectNoDialog(page);
