@@ -1,0 +1,363 @@
+import { WebAudioOutput } from './WebAudioOutput';
+
+/** Longer tracks stay with the element: decoded, a minute of stereo costs about 21 MB. */
+const MAX_DECODED_S = 6 * 60;
+const TICK_MS = 250;
+/** How soon after the inner element started the decoded copy may still take over. */
+const TAKE_OVER_MS = 1000;
+/** Loading and failure events come from the inner element whatever plays. */
+const LOAD_EVENTS = ['loadstart', 'loadedmetadata', 'durationchange', 'canplay', 'canplaythrough', 'error', 'emptied', 'progress'] as const;
+/** Playing events come from the inner element only while it is the one heard. */
+const PLAY_EVENTS = ['play', 'playing', 'pause', 'timeupdate', 'waiting', 'ended'] as const;
+
+export type Fetcher = (url: string, init: { readonly signal: AbortSignal }) => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>;
+
+export interface WebAudioElementOptions {
+  /** Whether a source may be decoded: its bytes can be read (same origin), so its element may be routed through the output. */
+  readonly decodable: (url: string) => boolean;
+  readonly fetch: Fetcher;
+}
+
+/**
+ * A media element for the engine's decks that plays its source decoded, through Web Audio, when it
+ * can: a track started near the end of another one on the same output then follows it to the
+ * sample, where two elements can only be timed to within their uncertain start delay.
+ *
+ * The inner element loads the source and reports its metadata and failures. While the decoded copy
+ * is heard, the inner element plays along silenced inside the output, so the page keeps a playing
+ * media element (the browser ties background playback and the system media controls to one). It
+ * is the one heard where the decoded copy cannot be: before decoding has finished, at a speed other
+ * than 1 (it keeps the pitch, a buffer source would not), for a source that cannot be fetched or
+ * decoded, from another origin, or long.
+ */
+export class WebAudioElement extends EventTarget {
+  private readonly gain: GainNode;
+  /** The inner element's way into the output, once it is routed there (it cannot be undone). */
+  private innerGain: GainNode | undefined;
+  private decoded: AudioBuffer | undefined;
+  private decoding: AbortController | undefined;
+  private wantsDecoded = true;
+  private source: AudioBufferSourceNode | undefined;
+  /** While the decoded copy plays: the context time at which `offset` is heard. */
+  private startedAt = 0;
+  private offset = 0;
+  private decodedPaused = true;
+  private usesDecoded = false;
+  private rate = 1;
+  private looping = false;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private innerStartedAt = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly output: WebAudioOutput,
+    private readonly inner: HTMLAudioElement,
+    private readonly options: WebAudioElementOptions,
+  ) {
+    super();
+    this.gain = output.context.createGain();
+    this.gain.connect(output.input);
+    for (const type of LOAD_EVENTS) inner.addEventListener(type, () => this.fire(type));
+    for (const type of PLAY_EVENTS) inner.addEventListener(type, () => {
+      if (!this.usesDecoded) this.fire(type);
+    });
+    inner.addEventListener('loadedmetadata', () => this.decodeIfWanted());
+  }
+
+  // --- what loads: the inner element's -----------------------------------------------------
+
+  get src(): string { return this.inner.src; }
+  set src(value: string) {
+    this.drop();
+    this.inner.src = value;
+  }
+
+  get currentSrc(): string { return this.inner.currentSrc; }
+  get readyState(): number { return this.inner.readyState; }
+  get error(): MediaError | null { return this.inner.error; }
+  get buffered(): TimeRanges { return this.inner.buffered; }
+  get duration(): number { return this.decoded?.duration ?? this.inner.duration; }
+
+  get preload(): HTMLMediaElement['preload'] { return this.inner.preload; }
+  set preload(value: HTMLMediaElement['preload']) {
+    // A source readied for a tap ("metadata") is decoded too, so the track the tap plays is
+    // already timed to the sample when it ends; decodable sources are the app's own, read from
+    // its cache, so this costs no download.
+    this.wantsDecoded = value !== 'none';
+    this.inner.preload = value;
+    this.decodeIfWanted();
+  }
+
+  load(): void {
+    this.drop();
+    this.inner.load();
+  }
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.drop();
+    this.inner.removeAttribute(name);
+  }
+
+  // --- what plays --------------------------------------------------------------------------
+
+  get paused(): boolean { return this.usesDecoded ? this.decodedPaused : this.inner.paused; }
+
+  get currentTime(): number {
+    if (!this.usesDecoded) return this.inner.currentTime;
+    if (this.decodedPaused || !this.decoded) return this.offset;
+    const played = Math.max(0, this.output.context.currentTime - this.startedAt) * this.rate;
+    const at = this.offset + played;
+    return this.looping ? at % this.decoded.duration : Math.min(at, this.decoded.duration);
+  }
+
+  set currentTime(value: number) {
+    const playing = !this.paused;
+    if (this.canUseDecoded()) {
+      this.halt();
+      this.useDecoded(true);
+      this.offset = clamp(value, this.decoded?.duration ?? 0);
+      this.inner.currentTime = this.offset;
+      if (playing) this.startDecoded(false);
+      else this.inner.pause();
+      this.fire('timeupdate');
+      return;
+    }
+    this.halt();
+    this.useDecoded(false);
+    this.inner.currentTime = value;
+    this.innerStartedAt = performance.now();
+    if (playing && this.inner.paused) this.inner.play().catch(() => undefined);
+  }
+
+  get loop(): boolean { return this.looping; }
+  set loop(value: boolean) {
+    this.looping = value;
+    this.inner.loop = value;
+    if (this.source) {
+      this.source.loop = value;
+      this.output.endsAt(this, this.endTime());
+    }
+  }
+
+  get playbackRate(): number { return this.rate; }
+  set playbackRate(value: number) {
+    if (value === this.rate) return;
+    const at = this.currentTime;
+    const playing = !this.paused;
+    this.rate = value;
+    this.inner.playbackRate = value;
+    // A buffer source changes the pitch with the speed; the element keeps it.
+    if (this.usesDecoded && value !== 1) {
+      this.halt();
+      this.useDecoded(false);
+      this.inner.currentTime = at;
+      if (playing && this.inner.paused) this.inner.play().catch(() => undefined);
+    }
+  }
+
+  get defaultPlaybackRate(): number { return this.inner.defaultPlaybackRate; }
+  set defaultPlaybackRate(value: number) { this.inner.defaultPlaybackRate = value; }
+
+  get volume(): number { return this.inner.volume; }
+  set volume(value: number) {
+    this.inner.volume = value;
+    this.gain.gain.value = this.inner.muted ? 0 : value;
+  }
+
+  get muted(): boolean { return this.inner.muted; }
+  set muted(value: boolean) {
+    this.inner.muted = value;
+    this.gain.gain.value = value ? 0 : this.inner.volume;
+  }
+
+  play(): Promise<void> {
+    this.output.wake();
+    const usable = this.canUseDecoded();
+    if (this.usesDecoded && !usable) {
+      this.useDecoded(false);
+      this.inner.currentTime = this.offset;
+    } else if (!this.usesDecoded && usable && this.inner.paused) {
+      this.useDecoded(true);
+      this.offset = clamp(this.inner.currentTime, this.decoded?.duration ?? 0);
+    }
+    if (!this.usesDecoded) {
+      if (this.inner.paused) this.innerStartedAt = performance.now();
+      return this.inner.play();
+    }
+    if (this.decodedPaused) this.startDecoded(true);
+    return Promise.resolve();
+  }
+
+  pause(): void {
+    if (!this.usesDecoded) {
+      this.inner.pause();
+      return;
+    }
+    if (this.decodedPaused) return;
+    this.offset = this.currentTime;
+    this.halt();
+    this.inner.pause();
+    this.fire('pause');
+  }
+
+  // --- the decoded copy --------------------------------------------------------------------
+
+  private canUseDecoded(): boolean {
+    return this.decoded !== undefined && this.rate === 1 && this.output.running && this.routeInner();
+  }
+
+  /** Routes the inner element through the output, so it can play along unheard. */
+  private routeInner(): boolean {
+    if (this.innerGain) return true;
+    try {
+      const node = this.output.context.createMediaElementSource(this.inner);
+      const gain = this.output.context.createGain();
+      node.connect(gain).connect(this.output.input);
+      this.innerGain = gain;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private useDecoded(on: boolean): void {
+    this.usesDecoded = on;
+    if (this.innerGain) this.innerGain.gain.value = on ? 0 : 1;
+  }
+
+  private decodeIfWanted(): void {
+    const url = this.inner.src;
+    if (!this.wantsDecoded || !url || this.decoded || this.decoding || this.inner.error || this.inner.readyState < 1) return;
+    const duration = this.inner.duration;
+    if ((Number.isFinite(duration) && duration > MAX_DECODED_S) || !this.options.decodable(url)) return;
+    const decoding = new AbortController();
+    this.decoding = decoding;
+    // Failing, the inner element plays it, as it would without Web Audio.
+    this.options.fetch(url, { signal: decoding.signal })
+      .then(async (response) => {
+        if (!response.ok) return;
+        const bytes = await response.arrayBuffer();
+        if (decoding.signal.aborted) return;
+        const buffer = await this.output.context.decodeAudioData(bytes);
+        if (this.decoding !== decoding || decoding.signal.aborted) return;
+        this.decoded = buffer;
+        this.takeOver();
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The decoded copy arrived just after the inner element started (a tap, a seek): it takes over
+   * at once, while the jump it makes is lost in that start. Later it would be heard mid-track.
+   */
+  private takeOver(): void {
+    if (this.usesDecoded || this.inner.paused || performance.now() - this.innerStartedAt > TAKE_OVER_MS || !this.canUseDecoded()) return;
+    const at = this.inner.currentTime;
+    this.useDecoded(true);
+    this.offset = clamp(at, this.decoded?.duration ?? 0);
+    this.startDecoded(false);
+  }
+
+  private startDecoded(fromPlay: boolean): void {
+    const buffer = this.decoded;
+    if (!buffer) return;
+    const context = this.output.context;
+    this.output.claim(this);
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.loop = this.looping;
+    source.connect(this.gain);
+    // A track told to play from its start right at the end of another follows it to the sample.
+    const when = fromPlay && this.offset === 0 ? this.output.startTime(this) : context.currentTime;
+    source.start(when, this.offset);
+    source.onended = () => {
+      if (this.source === source) this.onDecodedEnded();
+    };
+    this.source = source;
+    this.startedAt = when;
+    this.decodedPaused = false;
+    this.output.endsAt(this, this.endTime());
+    if (this.inner.paused) this.inner.play().catch(() => undefined);
+    this.ticker = setInterval(() => this.fire('timeupdate'), TICK_MS);
+    // As an element does, after play() has returned.
+    queueMicrotask(() => {
+      if (this.source !== source) return;
+      this.fire('play');
+      this.fire('playing');
+    });
+  }
+
+  private endTime(): number | undefined {
+    const buffer = this.decoded;
+    return this.looping || !buffer ? undefined : this.startedAt + (buffer.duration - this.offset) / this.rate;
+  }
+
+  private onDecodedEnded(): void {
+    this.offset = this.decoded?.duration ?? this.offset;
+    this.halt();
+    this.inner.pause();
+    this.fire('timeupdate');
+    this.fire('pause');
+    this.fire('ended');
+  }
+
+  /** Stops the decoded copy's sound, leaving the inner element as it is. */
+  private halt(): void {
+    const source = this.source;
+    this.source = undefined;
+    if (source) {
+      source.onended = null;
+      try {
+        source.stop();
+      } catch {
+        // Never started, or already stopped: nothing to stop.
+      }
+      source.disconnect();
+    }
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+    this.decodedPaused = true;
+    this.output.release(this);
+  }
+
+  /** Forgets the decoded copy, so only the decks' current sources stay in memory. */
+  private drop(): void {
+    this.halt();
+    this.decoding?.abort();
+    this.decoding = undefined;
+    this.decoded = undefined;
+    this.useDecoded(false);
+    this.offset = 0;
+  }
+
+  private fire(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+let shared: WebAudioOutput | null | undefined;
+
+/**
+ * The engine's element factory where the browser can play decoded tracks through one shared
+ * output (each deck gets its own inner element), or undefined where it cannot.
+ */
+export function webAudioElements(): (() => HTMLAudioElement) | undefined {
+  if (typeof document === 'undefined') return undefined;
+  if (shared === undefined) shared = WebAudioOutput.create(document.defaultView) ?? null;
+  const output = shared;
+  if (!output) return undefined;
+  const options: WebAudioElementOptions = {
+    decodable: (url) => {
+      try {
+        return new URL(url, document.baseURI).origin === document.location.origin;
+      } catch {
+        return false;
+      }
+    },
+    fetch: (url, init) => fetch(url, init),
+  };
+  return () => new WebAudioElement(output, document.createElement('audio'), options) as unknown as HTMLAudioElement;
+}
+
+function clamp(value: number, duration: number): number {
+  return Number.isFinite(value) ? Math.min(Math.max(0, value), duration) : 0;
+}

@@ -1,0 +1,85 @@
+import { ignoreFailure } from '../log/ignoreFailure';
+
+/** How near its end a playing track must be for a track started meanwhile to wait for that end. */
+const CHAIN_WINDOW_S = 1;
+
+/** Something that plays into the output; identity is all the output needs. */
+export type OutputUser = object;
+
+export type OutputContext = Pick<AudioContext, 'resume' | 'state' | 'currentTime' | 'destination' | 'createGain' | 'createBufferSource' | 'createMediaElementSource' | 'decodeAudioData'>;
+
+/**
+ * One Web Audio context that the decks play their decoded tracks into, so a track started near
+ * the end of another starts exactly where that one's last sample ends. Its sound goes straight to
+ * the context's destination: sent through a MediaStream into a media element instead, Chromium
+ * dropped and inserted tens of milliseconds of sound around a change.
+ */
+export class WebAudioOutput {
+  private readonly users = new Set<OutputUser>();
+  private tail: { readonly user: OutputUser; readonly endsAt: number } | undefined;
+
+  constructor(readonly context: OutputContext) {}
+
+  /** The browser's output, or undefined where Web Audio is missing. */
+  static create(view: (Window & typeof globalThis) | null): WebAudioOutput | undefined {
+    if (!view || typeof view.AudioContext !== 'function' || typeof view.MediaElementAudioSourceNode !== 'function') return undefined;
+    let output: WebAudioOutput;
+    try {
+      output = new WebAudioOutput(new view.AudioContext());
+    } catch {
+      return undefined;
+    }
+    // The context may start only inside a gesture, and starting takes a moment: the first tap or
+    // key anywhere starts it, so a track played later is heard through it from its first sound.
+    const unlock = new AbortController();
+    const wake = () => {
+      output.wake();
+      unlock.abort();
+    };
+    for (const type of ['pointerdown', 'keydown', 'touchend']) view.addEventListener(type, wake, { capture: true, signal: unlock.signal });
+    return output;
+  }
+
+  get input(): AudioNode {
+    return this.context.destination;
+  }
+
+  /** Whether sound played now is heard: the context runs (it starts suspended until a gesture). */
+  get running(): boolean {
+    return this.context.state === 'running';
+  }
+
+  /** Called inside the gesture that starts playback, so the context may start. */
+  wake(): void {
+    if (this.context.state !== 'running') this.context.resume().catch(ignoreFailure('Audio output'));
+  }
+
+  claim(user: OutputUser): void {
+    this.users.add(user);
+  }
+
+  release(user: OutputUser): void {
+    this.users.delete(user);
+    if (this.tail?.user === user) this.tail = undefined;
+  }
+
+  /**
+   * When a track that `user` starts from its beginning should start, in context seconds: at the end
+   * of another user's track that ends within a second, so nothing is lost or doubled between them;
+   * otherwise now.
+   */
+  startTime(user: OutputUser): number {
+    const now = this.context.currentTime;
+    const tail = this.tail;
+    if (tail && tail.user !== user && this.users.has(tail.user) && tail.endsAt > now && tail.endsAt - now <= CHAIN_WINDOW_S) {
+      return tail.endsAt;
+    }
+    return now;
+  }
+
+  /** Where `user`'s track will end (context seconds), or undefined when it will not (looping). */
+  endsAt(user: OutputUser, at: number | undefined): void {
+    if (at !== undefined) this.tail = { user, endsAt: at };
+    else if (this.tail?.user === user) this.tail = undefined;
+  }
+}
