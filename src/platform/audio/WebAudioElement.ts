@@ -278,12 +278,8 @@ export class WebAudioElement extends EventTarget {
     this.output.endsAt(this, this.endTime());
     if (this.inner.paused) this.inner.play().catch(() => undefined);
     this.ticker = setInterval(() => this.fire('timeupdate'), TICK_MS);
-    // As an element does, after play() has returned.
-    queueMicrotask(() => {
-      if (this.source !== source) return;
-      this.fire('play');
-      this.fire('playing');
-    });
+    this.fire('play');
+    this.fire('playing');
   }
 
   private endTime(): number | undefined {

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { FakeAudioContext } from './FakeAudioContext';
+import { MediaScript } from './ScriptedMediaElement';
+import type { ScriptedMediaElement } from './ScriptedMediaElement';
+import { WebAudioElement } from './WebAudioElement';
+import { WebAudioOutput } from './WebAudioOutput';
+
+const A = 'http://app.test/a.mp3';
+const B = 'http://app.test/b.mp3';
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function rig(options: { decodable?: boolean; missing?: string[] } = {}) {
+  const script = new MediaScript();
+  const context = new FakeAudioContext();
+  const output = new WebAudioOutput(context.asContext());
+  const elementOptions = { decodable: () => options.decodable ?? true, fetch: context.fetcher(new Set(options.missing)) };
+  const make = () => {
+    const inner = script.createElement() as unknown as ScriptedMediaElement;
+    return { element: new WebAudioElement(output, inner as unknown as HTMLAudioElement, elementOptions), inner };
+  };
+  const advance = (ms: number) => {
+    script.advance(ms);
+    context.advance(ms);
+  };
+  return { script, context, make, advance };
+}
+
+async function loadedDeck(r: ReturnType<typeof rig>, url: string) {
+  const deck = r.make();
+  deck.element.preload = 'auto';
+  deck.element.src = url;
+  deck.element.load();
+  await settle();
+  return deck;
+}
+
+describe('WebAudioElement: track changes to the sample', () => {
+  it.each([
+    { name: 'started 0.2 s before the end: at the end', playAt: 9.8, startsAt: 10 },
+    { name: 'started 0.9 s before the end: at the end', playAt: 9.1, startsAt: 10 },
+    { name: 'started 2 s before the end: now', playAt: 8, startsAt: 8 },
+  ])('the next track $name', async ({ playAt, startsAt }) => {
+    const r = rig();
+    const first = await loadedDeck(r, A);
+    const second = await loadedDeck(r, B);
+    await first.element.play();
+    r.advance(playAt * 1000);
+    await second.element.play();
+    const [, next] = r.context.live;
+    expect(next?.when).toBeCloseTo(startsAt, 6);
+    expect(next?.offset).toBe(0);
+  });
+
+  it('follows a looping track at once: it has no end to wait for', async () => {
+    const r = rig();
+    const first = await loadedDeck(r, A);
+    const second = await loadedDeck(r, B);
+    first.element.loop = true;
+    await first.element.play();
+    r.advance(9800);
+    await second.element.play();
+    expect(r.context.live[1]?.when).toBeCloseTo(9.8, 6);
+  });
+
+  it('plays the decoded copy heard, with the inner element along it, routed and silenced', async () => {
+    const r = rig();
+    const { element, inner } = await loadedDeck(r, A);
+    await element.play();
+    r.advance(1500);
+    expect({ time: element.currentTime, innerPlays: !inner.paused, routed: r.context.routedElements.includes(inner), sources: r.context.live.length })
+      .toEqual({ time: 1.5, innerPlays: true, routed: true, sources: 1 });
+    element.pause();
+    r.advance(1000);
+    expect({ time: element.currentTime, paused: element.paused, innerPlays: !inner.paused, sources: r.context.live.length })
+      .toEqual({ time: 1.5, paused: true, innerPlays: false, sources: 0 });
+  });
+
+  it('ends as an element does: at the duration, paused, with an ended event', async () => {
+    const r = rig();
+    const { element } = await loadedDeck(r, A);
+    const events: string[] = [];
+    for (const type of ['pause', 'ended']) element.addEventListener(type, () => events.push(type));
+    await element.play();
+    r.advance(10_500);
+    expect({ time: element.currentTime, paused: element.paused, events }).toEqual({ time: 10, paused: true, events: ['pause', 'ended'] });
+  });
+});
+
+describe('WebAudioElement: the inner element plays where the decoded copy cannot', () => {
+  it.each([
+    { name: 'a source that does not decode', setup: (r: ReturnType<typeof rig>) => r.context.undecodable.add(A) },
+    { name: 'a source that cannot be fetched', options: { missing: [A] } },
+    { name: 'a source of another origin', options: { decodable: false } },
+    { name: 'a context that is not running', setup: (r: ReturnType<typeof rig>) => { r.context.state = 'suspended'; } },
+  ])('$name', async ({ setup, options }) => {
+    const r = rig(options);
+    setup?.(r);
+    const { element, inner } = await loadedDeck(r, A);
+    await element.play();
+    r.advance(1000);
+    expect({ innerPlays: !inner.paused, time: element.currentTime, sources: r.context.live.length }).toEqual({ innerPlays: true, time: 1, sources: 0 });
+  });
+
+  it('a speed other than 1 moves playing to the inner element at the same position, keeping the pitch', async () => {
+    const r = rig();
+    const { element, inner } = await loadedDeck(r, A);
+    await element.play();
+    r.advance(2000);
+    element.playbackRate = 1.5;
+    expect({ innerPlays: !inner.paused, innerAt: inner.currentTime, rate: inner.playbackRate, sources: r.context.live.length })
+      .toEqual({ innerPlays: true, innerAt: 2, rate: 1.5, sources: 0 });
+    r.advance(1000);
+    expect(element.currentTime).toBeCloseTo(3.5, 6);
+  });
+
+  it('a source that fails to load reports the inner element\'s error, and nothing is decoded', async () => {
+    const r = rig();
+    r.script.failing.add(A);
+    const errors: string[] = [];
+    const deck = r.make();
+    deck.element.addEventListener('error', () => errors.push(deck.element.error?.message ?? ''));
+    deck.element.src = A;
+    deck.element.load();
+    await settle();
+    expect({ errors, code: deck.element.error?.code, sources: r.context.sources.length }).toEqual({ errors: ['MEDIA_ELEMENT_ERROR: Format error'], code: 4, sources: 0 });
+  });
+
+  it('a new source drops the decoded copy of the last one', async () => {
+    const r = rig();
+    r.context.durations.set(A, 30);
+    const { element } = await loadedDeck(r, A);
+    element.src = B;
+    element.load();
+    await settle();
+    expect(element.duration).toBe(10);
+  });
+});
