@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeAudioContext } from './FakeAudioContext';
 import { MediaScript } from './ScriptedMediaElement';
 import type { ScriptedMediaElement } from './ScriptedMediaElement';
+import type { Fetcher } from './WebAudioElement';
 import { WebAudioElement } from './WebAudioElement';
 import { WebAudioOutput } from './WebAudioOutput';
 
@@ -9,16 +10,18 @@ const A = 'http://app.test/a.mp3';
 const B = 'http://app.test/b.mp3';
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function rig(options: { decodable?: boolean; missing?: string[] } = {}) {
+function rig(options: { decodable?: boolean; missing?: string[]; fetch?: Fetcher } = {}) {
   const script = new MediaScript();
   const context = new FakeAudioContext();
   const output = new WebAudioOutput(context.asContext());
-  const elementOptions = { decodable: () => options.decodable ?? true, fetch: context.fetcher(new Set(options.missing)) };
+  let clock = 0;
+  const elementOptions = { decodable: () => options.decodable ?? true, fetch: options.fetch ?? context.fetcher(new Set(options.missing)), now: () => clock };
   const make = () => {
     const inner = script.createElement() as unknown as ScriptedMediaElement;
     return { element: new WebAudioElement(output, inner as unknown as HTMLAudioElement, elementOptions), inner };
   };
   const advance = (ms: number) => {
+    clock += ms;
     script.advance(ms);
     context.advance(ms);
   };
@@ -83,6 +86,29 @@ describe('WebAudioElement: track changes to the sample', () => {
     await element.play();
     r.advance(10_500);
     expect({ time: element.currentTime, paused: element.paused, events }).toEqual({ time: 10, paused: true, events: ['pause', 'ended'] });
+  });
+});
+
+describe('WebAudioElement: a decoded copy that arrives after the start', () => {
+  it.each([
+    { name: 'just after the start: takes over where the element will be heard', playedMs: 300, takesOver: true },
+    { name: 'mid-track: leaves the element playing, as a jump would be heard', playedMs: 1500, takesOver: false },
+  ])('$name', async ({ playedMs, takesOver }) => {
+    let release = () => {};
+    const context = new FakeAudioContext();
+    const held: Fetcher = (url, init) => new Promise((resolve) => {
+      release = () => resolve(context.fetcher()(url, init));
+    });
+    const r = rig({ fetch: held });
+    Object.assign(r.context, { outputLatency: 0.04 });
+    const { element, inner } = await loadedDeck(r, A);
+    await element.play();
+    r.advance(playedMs);
+    release();
+    await settle();
+    const live = r.context.live[0];
+    expect({ decoded: live !== undefined, innerPlays: !inner.paused }).toEqual({ decoded: takesOver, innerPlays: true });
+    if (takesOver) expect(live?.offset).toBeCloseTo(playedMs / 1000 + 0.04, 6);
   });
 });
 

@@ -16,6 +16,7 @@ export interface WebAudioElementOptions {
   /** Whether a source may be decoded: its bytes can be read (same origin), so its element may be routed through the output. */
   readonly decodable: (url: string) => boolean;
   readonly fetch: Fetcher;
+  readonly now?: () => number;
 }
 
 /**
@@ -33,7 +34,9 @@ export interface WebAudioElementOptions {
 export class WebAudioElement extends EventTarget {
   private readonly gain: GainNode;
   /** The inner element's way into the output, once it is routed there (it cannot be undone). */
-  private innerGain: GainNode | undefined;
+  private innerNode: AudioNode | undefined;
+  private readonly innerGain: GainNode;
+  private connected = false;
   private decoded: AudioBuffer | undefined;
   private decoding: AbortController | undefined;
   private wantsDecoded = true;
@@ -55,7 +58,7 @@ export class WebAudioElement extends EventTarget {
   ) {
     super();
     this.gain = output.context.createGain();
-    this.gain.connect(output.input);
+    this.innerGain = output.context.createGain();
     for (const type of LOAD_EVENTS) inner.addEventListener(type, () => this.fire(type));
     for (const type of PLAY_EVENTS) inner.addEventListener(type, () => {
       if (!this.usesDecoded) this.fire(type);
@@ -79,10 +82,8 @@ export class WebAudioElement extends EventTarget {
 
   get preload(): HTMLMediaElement['preload'] { return this.inner.preload; }
   set preload(value: HTMLMediaElement['preload']) {
-    // A source readied for a tap ("metadata") is decoded too, so the track the tap plays is
-    // already timed to the sample when it ends; decodable sources are the app's own, read from
-    // its cache, so this costs no download.
-    this.wantsDecoded = value !== 'none';
+    // A source readied for a tap ("metadata") loads no more than its head until it plays.
+    this.wantsDecoded = value === 'auto';
     this.inner.preload = value;
     this.decodeIfWanted();
   }
@@ -90,10 +91,15 @@ export class WebAudioElement extends EventTarget {
   load(): void {
     this.drop();
     this.inner.load();
+    if (this.inner.src) this.connect(true);
   }
 
   removeAttribute(name: string): void {
-    if (name === 'src') this.drop();
+    if (name === 'src') {
+      this.drop();
+      // An emptied deck leaves the output, so a player let go takes its elements and their listeners with it.
+      this.connect(false);
+    }
     this.inner.removeAttribute(name);
   }
 
@@ -124,7 +130,7 @@ export class WebAudioElement extends EventTarget {
     this.halt();
     this.useDecoded(false);
     this.inner.currentTime = value;
-    this.innerStartedAt = performance.now();
+    this.innerStartedAt = this.now();
     if (playing && this.inner.paused) this.inner.play().catch(() => undefined);
   }
 
@@ -180,7 +186,7 @@ export class WebAudioElement extends EventTarget {
       this.offset = clamp(this.inner.currentTime, this.decoded?.duration ?? 0);
     }
     if (!this.usesDecoded) {
-      if (this.inner.paused) this.innerStartedAt = performance.now();
+      if (this.inner.paused) this.innerStartedAt = this.now();
       return this.inner.play();
     }
     if (this.decodedPaused) this.startDecoded(true);
@@ -207,21 +213,34 @@ export class WebAudioElement extends EventTarget {
 
   /** Routes the inner element through the output, so it can play along unheard. */
   private routeInner(): boolean {
-    if (this.innerGain) return true;
-    try {
-      const node = this.output.context.createMediaElementSource(this.inner);
-      const gain = this.output.context.createGain();
-      node.connect(gain).connect(this.output.input);
-      this.innerGain = gain;
-      return true;
-    } catch {
-      return false;
+    if (!this.innerNode) {
+      try {
+        this.innerNode = this.output.context.createMediaElementSource(this.inner);
+        this.innerNode.connect(this.innerGain);
+      } catch {
+        return false;
+      }
+    }
+    this.connect(true);
+    return true;
+  }
+
+  /** Once routed, the inner element is heard only through the output: it stays joined while it holds a source. */
+  private connect(on: boolean): void {
+    if (on === this.connected) return;
+    this.connected = on;
+    if (on) {
+      this.gain.connect(this.output.input);
+      if (this.innerNode) this.innerGain.connect(this.output.input);
+    } else {
+      this.gain.disconnect();
+      this.innerGain.disconnect();
     }
   }
 
   private useDecoded(on: boolean): void {
     this.usesDecoded = on;
-    if (this.innerGain) this.innerGain.gain.value = on ? 0 : 1;
+    this.innerGain.gain.value = on ? 0 : 1;
   }
 
   private decodeIfWanted(): void {
@@ -250,8 +269,10 @@ export class WebAudioElement extends EventTarget {
    * at once, while the jump it makes is lost in that start. Later it would be heard mid-track.
    */
   private takeOver(): void {
-    if (this.usesDecoded || this.inner.paused || performance.now() - this.innerStartedAt > TAKE_OVER_MS || !this.canUseDecoded()) return;
-    const at = this.inner.currentTime;
+    if (this.usesDecoded || this.inner.paused || this.now() - this.innerStartedAt > TAKE_OVER_MS || !this.canUseDecoded()) return;
+    // The element's clock counts what has been heard; what starts now is heard after the context's latency.
+    const context = this.output.context;
+    const at = this.inner.currentTime + (context.baseLatency ?? 0) + (context.outputLatency ?? 0);
     this.useDecoded(true);
     this.offset = clamp(at, this.decoded?.duration ?? 0);
     this.startDecoded(false);
@@ -262,6 +283,7 @@ export class WebAudioElement extends EventTarget {
     if (!buffer) return;
     const context = this.output.context;
     this.output.claim(this);
+    this.connect(true);
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.loop = this.looping;
@@ -323,6 +345,10 @@ export class WebAudioElement extends EventTarget {
     this.decoded = undefined;
     this.useDecoded(false);
     this.offset = 0;
+  }
+
+  private now(): number {
+    return this.options.now ? this.options.now() : performance.now();
   }
 
   private fire(type: string): void {

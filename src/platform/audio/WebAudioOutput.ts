@@ -6,7 +6,7 @@ const CHAIN_WINDOW_S = 1;
 /** Something that plays into the output; identity is all the output needs. */
 export type OutputUser = object;
 
-export type OutputContext = Pick<AudioContext, 'resume' | 'state' | 'currentTime' | 'destination' | 'createGain' | 'createBufferSource' | 'createMediaElementSource' | 'decodeAudioData'>;
+export type OutputContext = Partial<Pick<AudioContext, 'baseLatency' | 'outputLatency'>> & Pick<AudioContext, 'resume' | 'state' | 'currentTime' | 'destination' | 'createGain' | 'createBufferSource' | 'createMediaElementSource' | 'decodeAudioData'>;
 
 /**
  * One Web Audio context that the decks play their decoded tracks into, so a track started near
