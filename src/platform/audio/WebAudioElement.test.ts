@@ -13,7 +13,10 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 function rig(options: { decodable?: boolean; missing?: string[]; fetch?: Fetcher } = {}) {
   const script = new MediaScript();
   const context = new FakeAudioContext();
-  const output = new WebAudioOutput(context.asContext());
+  const presence = script.createElement();
+  presence.src = 'blob:silence';
+  presence.load();
+  const output = new WebAudioOutput(context.asContext(), presence);
   let clock = 0;
   const elementOptions = { decodable: () => options.decodable ?? true, fetch: options.fetch ?? context.fetcher(new Set(options.missing)), now: () => clock };
   const make = () => {
@@ -25,7 +28,7 @@ function rig(options: { decodable?: boolean; missing?: string[]; fetch?: Fetcher
     script.advance(ms);
     context.advance(ms);
   };
-  return { script, context, make, advance };
+  return { script, context, presence, make, advance };
 }
 
 async function loadedDeck(r: ReturnType<typeof rig>, url: string) {
@@ -65,17 +68,17 @@ describe('WebAudioElement: track changes to the sample', () => {
     expect(r.context.live[1]?.when).toBeCloseTo(9.8, 6);
   });
 
-  it('plays the decoded copy heard, with the inner element along it, routed and silenced', async () => {
+  it('plays the decoded copy, while the output\'s presence element plays along', async () => {
     const r = rig();
     const { element, inner } = await loadedDeck(r, A);
     await element.play();
     r.advance(1500);
-    expect({ time: element.currentTime, innerPlays: !inner.paused, routed: r.context.routedElements.includes(inner), sources: r.context.live.length })
-      .toEqual({ time: 1.5, innerPlays: true, routed: true, sources: 1 });
+    expect({ time: element.currentTime, innerPlays: !inner.paused, presencePlays: !r.presence.paused, sources: r.context.live.length })
+      .toEqual({ time: 1.5, innerPlays: false, presencePlays: true, sources: 1 });
     element.pause();
     r.advance(1000);
-    expect({ time: element.currentTime, paused: element.paused, innerPlays: !inner.paused, sources: r.context.live.length })
-      .toEqual({ time: 1.5, paused: true, innerPlays: false, sources: 0 });
+    expect({ time: element.currentTime, paused: element.paused, presencePlays: !r.presence.paused, sources: r.context.live.length })
+      .toEqual({ time: 1.5, paused: true, presencePlays: false, sources: 0 });
   });
 
   it('ends as an element does: at the duration, paused, with an ended event', async () => {
@@ -107,7 +110,7 @@ describe('WebAudioElement: a decoded copy that arrives after the start', () => {
     release();
     await settle();
     const live = r.context.live[0];
-    expect({ decoded: live !== undefined, innerPlays: !inner.paused }).toEqual({ decoded: takesOver, innerPlays: true });
+    expect({ decoded: live !== undefined, innerPlays: !inner.paused }).toEqual({ decoded: takesOver, innerPlays: !takesOver });
     if (takesOver) expect(live?.offset).toBeCloseTo(playedMs / 1000 + 0.04, 6);
   });
 });

@@ -24,19 +24,16 @@ export interface WebAudioElementOptions {
  * can: a track started near the end of another one on the same output then follows it to the
  * sample, where two elements can only be timed to within their uncertain start delay.
  *
- * The inner element loads the source and reports its metadata and failures. While the decoded copy
- * is heard, the inner element plays along silenced inside the output, so the page keeps a playing
- * media element (the browser ties background playback and the system media controls to one). It
- * is the one heard where the decoded copy cannot be: before decoding has finished, at a speed other
+ * The inner element loads the source and reports its metadata and failures, and is paused while the
+ * decoded copy is heard (the output keeps a media element playing along for the system). It is the
+ * one heard where the decoded copy cannot be: before decoding has finished, at a speed other
  * than 1 (it keeps the pitch, a buffer source would not), for a source that cannot be fetched or
  * decoded, from another origin, or long.
  */
 export class WebAudioElement extends EventTarget {
   private readonly gain: GainNode;
-  /** The inner element's way into the output, once it is routed there (it cannot be undone). */
-  private innerNode: AudioNode | undefined;
-  private readonly innerGain: GainNode;
   private connected = false;
+  private listening: AbortController | undefined;
   private decoded: AudioBuffer | undefined;
   private decoding: AbortController | undefined;
   private wantsDecoded = true;
@@ -58,12 +55,19 @@ export class WebAudioElement extends EventTarget {
   ) {
     super();
     this.gain = output.context.createGain();
-    this.innerGain = output.context.createGain();
-    for (const type of LOAD_EVENTS) inner.addEventListener(type, () => this.fire(type));
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    const listening = new AbortController();
+    this.listening = listening;
+    const options = { signal: listening.signal };
+    const inner = this.inner;
+    for (const type of LOAD_EVENTS) inner.addEventListener(type, () => this.fire(type), options);
     for (const type of PLAY_EVENTS) inner.addEventListener(type, () => {
       if (!this.usesDecoded) this.fire(type);
-    });
-    inner.addEventListener('loadedmetadata', () => this.decodeIfWanted());
+    }, options);
+    inner.addEventListener('loadedmetadata', () => this.decodeIfWanted(), options);
   }
 
   // --- what loads: the inner element's -----------------------------------------------------
@@ -71,6 +75,7 @@ export class WebAudioElement extends EventTarget {
   get src(): string { return this.inner.src; }
   set src(value: string) {
     this.drop();
+    this.listen();
     this.inner.src = value;
   }
 
@@ -90,15 +95,17 @@ export class WebAudioElement extends EventTarget {
 
   load(): void {
     this.drop();
+    if (this.inner.src) this.listen();
     this.inner.load();
-    if (this.inner.src) this.connect(true);
   }
 
   removeAttribute(name: string): void {
     if (name === 'src') {
       this.drop();
-      // An emptied deck leaves the output, so a player let go takes its elements and their listeners with it.
       this.connect(false);
+      // A deck let go keeps no listener on its element: players come and go with their decks.
+      this.listening?.abort();
+      this.listening = undefined;
     }
     this.inner.removeAttribute(name);
   }
@@ -123,7 +130,6 @@ export class WebAudioElement extends EventTarget {
       this.offset = clamp(value, this.decoded?.duration ?? 0);
       this.inner.currentTime = this.offset;
       if (playing) this.startDecoded(false);
-      else this.inner.pause();
       this.fire('timeupdate');
       return;
     }
@@ -208,39 +214,21 @@ export class WebAudioElement extends EventTarget {
   // --- the decoded copy --------------------------------------------------------------------
 
   private canUseDecoded(): boolean {
-    return this.decoded !== undefined && this.rate === 1 && this.output.running && this.routeInner();
+    return this.decoded !== undefined && this.rate === 1 && this.output.running;
   }
 
-  /** Routes the inner element through the output, so it can play along unheard. */
-  private routeInner(): boolean {
-    if (!this.innerNode) {
-      try {
-        this.innerNode = this.output.context.createMediaElementSource(this.inner);
-        this.innerNode.connect(this.innerGain);
-      } catch {
-        return false;
-      }
-    }
-    this.connect(true);
-    return true;
-  }
-
-  /** Once routed, the inner element is heard only through the output: it stays joined while it holds a source. */
+  /** Joined to the output only while it holds a source, so a player let go leaves nothing in the graph. */
   private connect(on: boolean): void {
     if (on === this.connected) return;
     this.connected = on;
-    if (on) {
-      this.gain.connect(this.output.input);
-      if (this.innerNode) this.innerGain.connect(this.output.input);
-    } else {
-      this.gain.disconnect();
-      this.innerGain.disconnect();
-    }
+    if (on) this.gain.connect(this.output.input);
+    else this.gain.disconnect();
   }
 
+  /** Whichever is heard, the other is silent: the inner element pauses while the decoded copy plays. */
   private useDecoded(on: boolean): void {
     this.usesDecoded = on;
-    this.innerGain.gain.value = on ? 0 : 1;
+    if (on) this.inner.pause();
   }
 
   private decodeIfWanted(): void {
@@ -298,7 +286,6 @@ export class WebAudioElement extends EventTarget {
     this.startedAt = when;
     this.decodedPaused = false;
     this.output.endsAt(this, this.endTime());
-    if (this.inner.paused) this.inner.play().catch(() => undefined);
     this.ticker = setInterval(() => this.fire('timeupdate'), TICK_MS);
     this.fire('play');
     this.fire('playing');

@@ -8,24 +8,42 @@ export type OutputUser = object;
 
 export type OutputContext = Partial<Pick<AudioContext, 'baseLatency' | 'outputLatency'>> & Pick<AudioContext, 'resume' | 'state' | 'currentTime' | 'destination' | 'createGain' | 'createBufferSource' | 'createMediaElementSource' | 'decodeAudioData'>;
 
+/** A media element whose sound is routed into the context and silenced there. */
+export type PresenceElement = Pick<HTMLMediaElement, 'paused' | 'play' | 'pause'>;
+
 /**
  * One Web Audio context that the decks play their decoded tracks into, so a track started near
  * the end of another starts exactly where that one's last sample ends. Its sound goes straight to
  * the context's destination: sent through a MediaStream into a media element instead, Chromium
  * dropped and inserted tens of milliseconds of sound around a change.
+ *
+ * Browsers tie background playback and the system media controls to a playing media element, so
+ * while a decoded track plays, one element of the output plays a few seconds of silence in a loop,
+ * routed into the context and silenced there as well (a muted element would not count). One element
+ * for the whole output: an element routed into a context stays with it for good.
  */
 export class WebAudioOutput {
   private readonly users = new Set<OutputUser>();
   private tail: { readonly user: OutputUser; readonly endsAt: number } | undefined;
 
-  constructor(readonly context: OutputContext) {}
+  constructor(
+    readonly context: OutputContext,
+    private readonly presence?: PresenceElement,
+  ) {}
 
   /** The browser's output, or undefined where Web Audio is missing. */
   static create(view: (Window & typeof globalThis) | null): WebAudioOutput | undefined {
     if (!view || typeof view.AudioContext !== 'function' || typeof view.MediaElementAudioSourceNode !== 'function') return undefined;
     let output: WebAudioOutput;
     try {
-      output = new WebAudioOutput(new view.AudioContext());
+      const context = new view.AudioContext();
+      const presence = view.document.createElement('audio');
+      presence.loop = true;
+      presence.src = view.URL.createObjectURL(silence());
+      const silent = context.createGain();
+      silent.gain.value = 0;
+      context.createMediaElementSource(presence).connect(silent).connect(context.destination);
+      output = new WebAudioOutput(context, presence);
     } catch {
       return undefined;
     }
@@ -54,14 +72,18 @@ export class WebAudioOutput {
     if (this.context.state !== 'running') this.context.resume().catch(ignoreFailure('Audio output'));
   }
 
+  /** `user` starts playing; the presence element plays while anyone does. */
   claim(user: OutputUser): void {
     this.users.add(user);
+    if (this.presence?.paused) this.presence.play().catch(ignoreFailure('Audio output'));
   }
 
   release(user: OutputUser): void {
     this.users.delete(user);
     if (this.tail?.user === user) this.tail = undefined;
+    if (this.users.size === 0 && this.presence && !this.presence.paused) this.presence.pause();
   }
+
 
   /**
    * When a track that `user` starts from its beginning should start, in context seconds: at the end
@@ -82,4 +104,26 @@ export class WebAudioOutput {
     if (at !== undefined) this.tail = { user, endsAt: at };
     else if (this.tail?.user === user) this.tail = undefined;
   }
+}
+
+/** Ten seconds of silence as a WAV file (8 kHz, 8-bit mono): long enough to count as media for the system controls. */
+function silence(): Blob {
+  const rate = 8000;
+  const samples = rate * 10;
+  const header = new DataView(new ArrayBuffer(44));
+  const text = (at: number, value: string) => [...value].forEach((char, i) => header.setUint8(at + i, char.charCodeAt(0)));
+  text(0, 'RIFF');
+  header.setUint32(4, 36 + samples, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  header.setUint32(16, 16, true);
+  header.setUint16(20, 1, true);
+  header.setUint16(22, 1, true);
+  header.setUint32(24, rate, true);
+  header.setUint32(28, rate, true);
+  header.setUint16(32, 1, true);
+  header.setUint16(34, 8, true);
+  text(36, 'data');
+  header.setUint32(40, samples, true);
+  return new Blob([header.buffer, new Uint8Array(samples).fill(128)], { type: 'audio/wav' });
 }
