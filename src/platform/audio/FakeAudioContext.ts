@@ -14,6 +14,10 @@ const node = (): FakeNode => ({ connect: (next) => next, disconnect: () => undef
 export class FakeBufferSource {
   buffer: { readonly duration: number } | null = null;
   loop = false;
+  loopStart = 0;
+  loopEnd = 0;
+  /** How long it plays once started, in seconds (undefined: to the buffer's end). */
+  span: number | undefined;
   onended: (() => void) | null = null;
   readonly playbackRate = { value: 1 };
   when: number | undefined;
@@ -22,9 +26,10 @@ export class FakeBufferSource {
   connect = node().connect;
   disconnect(): void {}
 
-  start(when = 0, offset = 0): void {
+  start(when = 0, offset = 0, duration?: number): void {
     this.when = when;
     this.offset = offset;
+    this.span = duration;
   }
 
   stop(): void {
@@ -35,7 +40,7 @@ export class FakeBufferSource {
   /** When its last sample has played, in context seconds (undefined: never, or not started). */
   get endsAt(): number | undefined {
     if (this.when === undefined || this.loop || !this.buffer) return undefined;
-    return this.when + this.buffer.duration - this.offset;
+    return this.when + (this.span ?? this.buffer.duration - this.offset);
   }
 }
 
@@ -78,10 +83,11 @@ export class FakeAudioContext {
     return node();
   }
 
-  decodeAudioData(bytes: ArrayBuffer): Promise<{ readonly duration: number }> {
+  decodeAudioData(bytes: ArrayBuffer): Promise<{ readonly duration: number; readonly length: number; readonly sampleRate: number }> {
     const url = new TextDecoder().decode(bytes);
     if (this.undecodable.has(url)) return Promise.reject(new DOMException('Unable to decode audio data', 'EncodingError'));
-    return Promise.resolve({ duration: this.durations.get(url) ?? this.defaultDuration });
+    const duration = this.durations.get(url) ?? this.defaultDuration;
+    return Promise.resolve({ duration, length: Math.round(duration * 44100), sampleRate: 44100 });
   }
 
   /**

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { FakeAudioContext } from './FakeAudioContext';
 import { MediaScript } from './ScriptedMediaElement';
@@ -89,6 +90,23 @@ describe('WebAudioElement: track changes to the sample', () => {
     await element.play();
     r.advance(10_500);
     expect({ time: element.currentTime, paused: element.paused, events }).toEqual({ time: 10, paused: true, events: ['pause', 'ended'] });
+  });
+});
+
+describe('WebAudioElement: the encoder\'s delay and padding', () => {
+  // A demo file: 461 frames of 1152 samples, 1105 added at the start and 767 at the end.
+  const mp3 = readFileSync(new URL('../../../apps/demo/public/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_1718000101001.mp3', import.meta.url));
+  it.each([
+    { name: 'left in by the decoder: cut', decodedLength: 461 * 1152, head: 1105 / 44100, duration: 12 },
+    { name: 'already cut by the decoder: kept as decoded', decodedLength: 12 * 44100, head: 0, duration: 12 },
+  ])('$name', async ({ decodedLength, head, duration }) => {
+    const fetch: Fetcher = () => Promise.resolve({ ok: true, arrayBuffer: () => Promise.resolve(new Uint8Array(mp3).buffer) });
+    const r = rig({ fetch });
+    r.context.decodeAudioData = () => Promise.resolve({ duration: decodedLength / 44100, length: decodedLength, sampleRate: 44100 });
+    const { element } = await loadedDeck(r, A);
+    await element.play();
+    const [source] = r.context.live;
+    expect({ duration: element.duration, head: source?.offset, plays: source?.span }).toEqual({ duration: expect.closeTo(duration, 6), head: expect.closeTo(head, 6), plays: expect.closeTo(duration, 6) });
   });
 });
 

@@ -1,3 +1,5 @@
+import type { GaplessInfo } from './readGaplessInfo';
+import { readGaplessInfo } from './readGaplessInfo';
 import { WebAudioOutput } from './WebAudioOutput';
 
 /** Longer tracks stay with the element: decoded, a minute of stereo costs about 21 MB. */
@@ -34,7 +36,8 @@ export class WebAudioElement extends EventTarget {
   private readonly gain: GainNode;
   private connected = false;
   private listening: AbortController | undefined;
-  private decoded: AudioBuffer | undefined;
+  /** The decoded copy, and the part of it that is the track (seconds): without the encoder's added silence. */
+  private decoded: { readonly buffer: AudioBuffer; readonly head: number; readonly span: number } | undefined;
   private decoding: AbortController | undefined;
   private wantsDecoded = true;
   private source: AudioBufferSourceNode | undefined;
@@ -83,7 +86,7 @@ export class WebAudioElement extends EventTarget {
   get readyState(): number { return this.inner.readyState; }
   get error(): MediaError | null { return this.inner.error; }
   get buffered(): TimeRanges { return this.inner.buffered; }
-  get duration(): number { return this.decoded?.duration ?? this.inner.duration; }
+  get duration(): number { return this.decoded?.span ?? this.inner.duration; }
 
   get preload(): HTMLMediaElement['preload'] { return this.inner.preload; }
   set preload(value: HTMLMediaElement['preload']) {
@@ -119,7 +122,7 @@ export class WebAudioElement extends EventTarget {
     if (this.decodedPaused || !this.decoded) return this.offset;
     const played = Math.max(0, this.output.context.currentTime - this.startedAt) * this.rate;
     const at = this.offset + played;
-    return this.looping ? at % this.decoded.duration : Math.min(at, this.decoded.duration);
+    return this.looping ? at % this.decoded.span : Math.min(at, this.decoded.span);
   }
 
   set currentTime(value: number) {
@@ -127,7 +130,7 @@ export class WebAudioElement extends EventTarget {
     if (this.canUseDecoded()) {
       this.halt();
       this.useDecoded(true);
-      this.offset = clamp(value, this.decoded?.duration ?? 0);
+      this.offset = clamp(value, this.decoded?.span ?? 0);
       this.inner.currentTime = this.offset;
       if (playing) this.startDecoded(false);
       this.fire('timeupdate');
@@ -189,7 +192,7 @@ export class WebAudioElement extends EventTarget {
       this.inner.currentTime = this.offset;
     } else if (!this.usesDecoded && usable && this.inner.paused) {
       this.useDecoded(true);
-      this.offset = clamp(this.inner.currentTime, this.decoded?.duration ?? 0);
+      this.offset = clamp(this.inner.currentTime, this.decoded?.span ?? 0);
     }
     if (!this.usesDecoded) {
       if (this.inner.paused) this.innerStartedAt = this.now();
@@ -244,9 +247,11 @@ export class WebAudioElement extends EventTarget {
         if (!response.ok) return;
         const bytes = await response.arrayBuffer();
         if (decoding.signal.aborted) return;
+        // Read before decoding, which takes the bytes over.
+        const gapless = readGaplessInfo(new Uint8Array(bytes));
         const buffer = await this.output.context.decodeAudioData(bytes);
         if (this.decoding !== decoding || decoding.signal.aborted) return;
-        this.decoded = buffer;
+        this.decoded = { buffer, ...trackWithin(buffer, gapless) };
         this.takeOver();
       })
       .catch(() => undefined);
@@ -262,23 +267,25 @@ export class WebAudioElement extends EventTarget {
     const context = this.output.context;
     const at = this.inner.currentTime + (context.baseLatency ?? 0) + (context.outputLatency ?? 0);
     this.useDecoded(true);
-    this.offset = clamp(at, this.decoded?.duration ?? 0);
+    this.offset = clamp(at, this.decoded?.span ?? 0);
     this.startDecoded(false);
   }
 
   private startDecoded(fromPlay: boolean): void {
-    const buffer = this.decoded;
-    if (!buffer) return;
+    const decoded = this.decoded;
+    if (!decoded) return;
     const context = this.output.context;
     this.output.claim(this);
     this.connect(true);
     const source = context.createBufferSource();
-    source.buffer = buffer;
+    source.buffer = decoded.buffer;
     source.loop = this.looping;
+    source.loopStart = decoded.head;
+    source.loopEnd = decoded.head + decoded.span;
     source.connect(this.gain);
     // A track told to play from its start right at the end of another follows it to the sample.
     const when = fromPlay && this.offset === 0 ? this.output.startTime(this) : context.currentTime;
-    source.start(when, this.offset);
+    source.start(when, decoded.head + this.offset, this.looping ? undefined : decoded.span - this.offset);
     source.onended = () => {
       if (this.source === source) this.onDecodedEnded();
     };
@@ -292,12 +299,12 @@ export class WebAudioElement extends EventTarget {
   }
 
   private endTime(): number | undefined {
-    const buffer = this.decoded;
-    return this.looping || !buffer ? undefined : this.startedAt + (buffer.duration - this.offset) / this.rate;
+    const decoded = this.decoded;
+    return this.looping || !decoded ? undefined : this.startedAt + (decoded.span - this.offset) / this.rate;
   }
 
   private onDecodedEnded(): void {
-    this.offset = this.decoded?.duration ?? this.offset;
+    this.offset = this.decoded?.span ?? this.offset;
     this.halt();
     this.inner.pause();
     this.fire('timeupdate');
@@ -365,6 +372,18 @@ export function webAudioElements(): (() => HTMLAudioElement) | undefined {
     fetch: (url, init) => fetch(url, init),
   };
   return () => new WebAudioElement(output, document.createElement('audio'), options) as unknown as HTMLAudioElement;
+}
+
+/**
+ * The track within a decoded copy. A decoder that left the encoder's delay and padding in (the
+ * copy is as long as the header's frames) has them cut here; Chromium's already cuts them.
+ */
+function trackWithin(buffer: AudioBuffer, gapless: GaplessInfo | undefined): { readonly head: number; readonly span: number } {
+  const whole = { head: 0, span: buffer.duration };
+  if (!gapless || gapless.untrimmedSamples !== buffer.length || gapless.sampleRate !== buffer.sampleRate) return whole;
+  const kept = buffer.length - gapless.leadingSamples - gapless.trailingSamples;
+  if (kept <= 0) return whole;
+  return { head: gapless.leadingSamples / buffer.sampleRate, span: kept / buffer.sampleRate };
 }
 
 function clamp(value: number, duration: number): number {
