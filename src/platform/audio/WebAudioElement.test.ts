@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HtmlAudioEngine } from './HtmlAudioEngine';
 import { FakeAudioContext } from './FakeAudioContext';
 import { MediaScript } from './ScriptedMediaElement';
 import type { ScriptedMediaElement } from './ScriptedMediaElement';
@@ -180,5 +181,40 @@ describe('WebAudioElement: the inner element plays where the decoded copy cannot
     element.load();
     await settle();
     expect(element.duration).toBe(10);
+  });
+});
+
+describe('HtmlAudioEngine over WebAudioElement decks', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts the next track at the last sample of the one before, told to play early enough for a late timer', async () => {
+    vi.useFakeTimers();
+    const r = rig();
+    const plays: number[] = [];
+    const createElement = () => {
+      const { element } = r.make();
+      const play = element.play.bind(element);
+      element.play = () => {
+        plays.push(r.context.currentTime);
+        return play();
+      };
+      return element as unknown as HTMLAudioElement;
+    };
+    const engine = new HtmlAudioEngine<string>({ assetBaseUrl: 'http://app.test/', createElement, positionIntervalMs: 100 });
+    await engine.setPlaylist([{ uri: A, tag: 'a' }, { uri: B, tag: 'b' }], 0, 0);
+    await engine.play();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let at = 0; at < 10_200; at += 50) {
+      r.advance(50);
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    const second = r.context.sources.at(-1);
+    expect({ index: engine.currentIndex, startsAt: second?.when, offset: second?.offset }).toEqual({ index: 1, startsAt: expect.closeTo(10, 6), offset: 0 });
+    // Told to play about a quarter of a second before the end, and waiting for it.
+    expect(plays.at(-1)).toBeGreaterThan(9.6);
+    expect(plays.at(-1)).toBeLessThan(9.9);
+    await engine.dispose();
   });
 });

@@ -117,6 +117,14 @@ export class WebAudioElement extends EventTarget {
 
   get paused(): boolean { return this.usesDecoded ? this.decodedPaused : this.inner.paused; }
 
+  /**
+   * Whether a play of this track from its start, just before another decoded track on the output
+   * ends, would follow that one to the sample; and for the one playing, whether it is that track.
+   */
+  get timesChange(): boolean {
+    return this.usesDecoded ? !this.decodedPaused && !this.looping : this.canUseDecoded();
+  }
+
   get currentTime(): number {
     if (!this.usesDecoded) return this.inner.currentTime;
     if (this.decodedPaused || !this.decoded) return this.offset;
