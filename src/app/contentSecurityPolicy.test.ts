@@ -41,7 +41,7 @@ describe('contentSecurityPolicy', () => {
   });
 
   it.each([
-    { env: {}, script: ["'self'", 'https://www.googletagmanager.com'], connect: ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://www.googletagmanager.com'] },
+    { env: {}, script: ["'self'", 'https://www.googletagmanager.com'], connect: ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://www.googletagmanager.com', 'https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'] },
     { env: { VITE_STANDINS: '1' }, script: ["'self'"], connect: [] },
   ])('lets the cloud platform\'s measurement load and report only outside stand-in builds ($env)', ({ env, script, connect }) => {
     const config = testAppConfig();

@@ -16,6 +16,8 @@ const CLOUD_STORAGE_HOST = 'https://firebasestorage.googleapis.com';
 // The cloud platform's web measurement: its script, and the hosts it reports to.
 const MEASUREMENT_SCRIPT_HOST = 'https://www.googletagmanager.com';
 const MEASUREMENT_HOSTS = ['https://*.google-analytics.com', 'https://*.analytics.google.com'];
+// Before it reports, the measurement SDK fetches its stream's settings and registers an installation.
+const MEASUREMENT_SETUP_HOSTS = ['https://firebase.googleapis.com', 'https://firebaseinstallations.googleapis.com'];
 
 // Only an origin ever reaches the policy, so no configured text can add a source or a directive.
 const originOf = (address: string): string | undefined => {
@@ -48,7 +50,7 @@ export const OUTSIDE_SERVICES: readonly OutsideService[] = [
     name: 'cloud analytics',
     sources: (config, env) => (standIns(env) || !config.cloudPlatform.web.measurementId ? {} : {
       'script-src': [MEASUREMENT_SCRIPT_HOST],
-      'connect-src': [...MEASUREMENT_HOSTS, MEASUREMENT_SCRIPT_HOST],
+      'connect-src': [...MEASUREMENT_HOSTS, MEASUREMENT_SCRIPT_HOST, ...MEASUREMENT_SETUP_HOSTS],
       'img-src': [...MEASUREMENT_HOSTS, MEASUREMENT_SCRIPT_HOST],
     }),
   },

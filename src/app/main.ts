@@ -23,7 +23,7 @@ import { startApp } from './startup';
 
 const firstScreen = new FirstScreenLive();
 // A tap on the build's drawing of the start screen, made before the app owned it, is answered now.
-void firstScreen.whenLive.then(answerEarlyTaps);
+void firstScreen.whenLive.then(() => answerEarlyTaps());
 const firstScreenIdle = () => firstScreen.whenLive.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
 // Stand-in builds keep crash reports (and the client's session updates) on the page. The
 // crash-reporting and cloud SDKs download once the first screen is live and the page idle.

@@ -28,8 +28,7 @@ export interface PrerenderedFor {
 // A device language of each direction; the drawing depends on the direction alone.
 const DRAWN_LOCALE: Readonly<Record<TextDirection, string>> = { ltr: 'en-US', rtl: 'he' };
 
-/** The start screen as the app first draws it on a device of that direction. */
-export function renderStartScreen(direction: TextDirection = 'ltr'): { html: string; prerenderedFor: PrerenderedFor } {
+function drawingServices(direction: TextDirection) {
   const config = buildAppConfig();
   const ignore = () => {};
   const crashReporter = {
@@ -39,7 +38,7 @@ export function renderStartScreen(direction: TextDirection = 'ltr'): { html: str
     captureException: ignore,
     addNavigationBreadcrumb: ignore,
   };
-  const services = createAppServices(
+  return createAppServices(
     {
       config,
       navigationService: new NavigationService(crashReporter, async () => 0),
@@ -51,6 +50,19 @@ export function renderStartScreen(direction: TextDirection = 'ltr'): { html: str
     },
     { browserHistory: freshVisit, locales: { preferredLocales: () => [DRAWN_LOCALE[direction]] } },
   );
+}
+
+/** The start screen as the app first draws it on a device of that direction. */
+export function renderStartScreen(direction: TextDirection = 'ltr'): { html: string; prerenderedFor: PrerenderedFor } {
+  const services = drawingServices(direction);
   const html = renderToString(rootTree(services, () => null, direction === 'rtl' ? createRightToLeftStyleCache() : undefined));
-  return { html, prerenderedFor: { route: config.startRoute, direction } };
+  return { html, prerenderedFor: { route: services.config.startRoute, direction } };
+}
+
+/**
+ * A page the start screen opens, as it first shows on top of it (an album screen with its
+ * loading ring, since its code comes later), on a left-to-right device.
+ */
+export function renderPageDrawing(route: string): string {
+  return renderToString(rootTree(drawingServices('ltr'), () => null, undefined, route));
 }

@@ -102,7 +102,7 @@ function AppFailed({ onShown }: { readonly onShown: () => void }) {
   useLayoutEffect(() => onShown(), [onShown]);
   return (
     <div role="alert" style={{ padding: 40, textAlign: 'center', fontFamily: 'sans-serif' }}>
-      <p>Something went wrong.</p>
+      <p dir="auto">Something went wrong.</p>
       <button type="button" onClick={() => window.location.reload()}>Restart</button>
     </div>
   );

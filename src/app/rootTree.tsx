@@ -25,6 +25,8 @@ import { createShellServices } from './compose/shellServices';
 import { createTelemetrySlots } from './compose/telemetryServices';
 import type { StaleBuildReload } from './staleBuildReload';
 
+type AlbumScreenModule = ReturnType<AppServices['loadedAlbumScreen']> & object;
+
 /** What start-up has made before the root screen is drawn. */
 export interface CoreServices {
   readonly config: AppConfig;
@@ -59,6 +61,8 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
       return player;
     }),
   );
+  let albumScreen: AlbumScreenModule | undefined;
+  const loadAlbumScreen = loads.create(() => import('@/player/views/AlbumScreen').then((module) => (albumScreen = module)));
   let bar: NowPlayingBarModule | undefined;
   const loadBar = loads.create(() => import('@/player/views/NowPlayingBar'));
   // The bar comes only with the player services, which an album visit or a resume point loads.
@@ -79,24 +83,37 @@ export function createAppServices(core: CoreServices, platform: ShellPlatform = 
     ...createSearchServices(),
     loadPlayerServices,
     loadedPlayerServices: () => player,
-    loadAlbumScreen: loads.create(() => import('@/player/views/AlbumScreen')),
+    loadAlbumScreen,
+    loadedAlbumScreen: () => albumScreen,
     nowPlayingBar: core.config.showNowPlayingBar === false ? undefined : LazyNowPlayingBar,
     whenNowPlayingBar,
     loadedNowPlayingBar: () => bar,
     // The first navigator observer: a popped route makes every album screen re-check who owns
     // playback (before the first album there is nothing to re-check).
     onRoutePopped: () => player?.playbackOwnerTracker.routePopped(),
+    // A tap on an album fetches its screen's code at once, while the navigation and the album's
+    // frame are still being drawn. Plain imports: a failure here is forgotten (the browser fetches
+    // a failed module again), and the screen's own load, which shares the fetch in flight, is
+    // what reports it, once its page is pushed (so a reload after a release reopens that page).
+    prepareScreen: (activity) => {
+      if (activity.kind !== 'audioPlayer') return;
+      if (!player) void import('./compose/playerServices').catch(() => undefined);
+      void import('@/player/views/AlbumScreen').catch(() => undefined);
+    },
     offlineAudioUsage: () => import('./compose/offlineAudio').then(({ offlineAudioUsage }) => offlineAudioUsage()),
     removeDownloads: () => import('./compose/offlineAudio').then(({ removeDownloads }) => removeDownloads()),
   };
 }
 
-/** The whole app below the page's root element, the same in the browser and in the build. */
-export function rootTree(services: AppServices, fallback: () => ReactNode, styleCache?: EmotionCache): ReactNode {
+/**
+ * The whole app below the page's root element, the same in the browser and in the build; the
+ * build also draws single pages with it (`pageDrawing`, see RootApp).
+ */
+export function rootTree(services: AppServices, fallback: () => ReactNode, styleCache?: EmotionCache, pageDrawing?: string): ReactNode {
   const app = (
     <ErrorBoundary onError={(error) => services.crashReporter.captureException(error)} fallback={fallback}>
       <AppServicesProvider value={services}>
-        <RootApp />
+        <RootApp pageDrawing={pageDrawing} />
       </AppServicesProvider>
     </ErrorBoundary>
   );

@@ -27,7 +27,8 @@ describe('columns following the grid width', () => {
 describe('tile sizes in a wider grid', () => {
   it.each([
     [{ columnSpan: 2, rowSpan: null }, 2, 5, { columnSpan: 5, rowSpan: null }],
-    [{ columnSpan: 1, rowSpan: null }, 2, 5, { columnSpan: 1, rowSpan: null }],
+    [{ columnSpan: 1, rowSpan: null }, 2, 5, { columnSpan: 5, rowSpan: null }],
+    [{ columnSpan: 1, rowSpan: null }, 2, 2, { columnSpan: 1, rowSpan: null }],
     [{ columnSpan: 1, rowSpan: 1 }, 2, 5, { columnSpan: 1, rowSpan: 1 }],
     [{ columnSpan: 2, rowSpan: 2 }, 2, 5, { columnSpan: 2, rowSpan: 2 }],
   ])('%o configured for %i columns in %i', (size, configured, count, expected) => {

@@ -31,11 +31,12 @@ export function columnCountFor(width: number, configured: number): number {
 }
 
 /**
- * A configured tile size in a grid of `count` columns: a tile taking its content's height across
- * every configured column spans every column there too; any other tile keeps its cells, so a
- * square stays square.
+ * A configured tile size in a grid of `count` columns: a tile taking its content's height (a
+ * title, an ad) across every configured column spans every column there too, and so does any such
+ * tile once the grid is wider than configured, so that it heads the row below it instead of
+ * leaving cells empty beside it; any other tile keeps its cells, so a square stays square.
  */
 export function tileSizeIn(size: TileSize, configured: number, count: number): TileSize {
-  if (size.rowSpan === null && size.columnSpan >= configured) return { columnSpan: count, rowSpan: null };
+  if (size.rowSpan === null && (size.columnSpan >= configured || count > configured)) return { columnSpan: count, rowSpan: null };
   return size;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TileSize } from '@/model/config';
-import { gridSections } from './gridSections';
+import { arrangedSections, gridSections, sectionPlacement } from './gridSections';
 import { placeTiles } from './placeTiles';
 
 const cells = (columnSpan: number, rowSpan: number): TileSize => ({ columnSpan, rowSpan });
@@ -48,5 +48,27 @@ describe('gridSections', () => {
       const tops = topsFromSections(sizes, columnCount, cell, heights);
       tops.forEach((top, i) => expect(top, `round ${round}, tile ${i}`).toBeCloseTo(expected[i] ?? NaN, 6));
     }
+  });
+});
+
+describe('arrangedSections', () => {
+  const sizes = [content(6), cells(1, 1), cells(1, 1), cells(1, 1), content(6), cells(2, 2), cells(1, 1), cells(1, 1)];
+  const columnsOf = (count: number) => (arrangedSections(sizes, count, 3) ?? []).map((s) => (s.kind === 'cells' ? s.tiles.map((t) => t.column) : 'content'));
+
+  it('keeps the staggered placement at the configured count', () => {
+    expect(columnsOf(3)).toEqual(['content', [0, 1, 2], 'content', [0, 2, 2]]);
+  });
+
+  it('centres each run of a wider grid that would leave cells empty at its end', () => {
+    expect(columnsOf(5)).toEqual(['content', [1, 2, 3], 'content', [1, 3, 3]]);
+  });
+
+  it('stacks the sections in px, each content tile as high as measured', () => {
+    const placed = sectionPlacement(arrangedSections(sizes, 5, 3) ?? [], 100, (index) => (index === 0 ? 40 : 30), 5);
+    expect(placed.tiles.map((t) => [t.column, t.top, t.columnSpan, t.height])).toEqual([
+      [0, 0, 5, 40], [1, 40, 1, 100], [2, 40, 1, 100], [3, 40, 1, 100],
+      [0, 140, 5, 30], [1, 170, 2, 200], [3, 170, 1, 100], [3, 270, 1, 100],
+    ]);
+    expect(placed.height).toBe(370);
   });
 });

@@ -1,5 +1,6 @@
 import type { TileSize } from '@/model/config';
-import type { TilePlacement } from './placeTiles';
+import { arrangeRun } from './arrangeRun';
+import type { GridPlacement, TilePlacement } from './placeTiles';
 import { placeTiles } from './placeTiles';
 
 /** A tile that takes its content's height, across the whole width, in the page's own flow. */
@@ -46,4 +47,36 @@ export function gridSections(sizes: readonly TileSize[], columnCount: number): G
   }
   closeRun();
   return sections;
+}
+
+/**
+ * The sections of a grid of `count` columns configured for `configured`: where the grid is wider
+ * than configured, each run of cells is arranged so that it leaves no empty cells at its end
+ * (see arrangeRun); at the configured count the staggered placement stays as it is.
+ */
+export function arrangedSections(sizes: readonly TileSize[], count: number, configured: number): GridSection[] | null {
+  const sections = gridSections(sizes, count);
+  if (!sections || count <= configured) return sections;
+  return sections.map((section) => {
+    if (section.kind === 'content') return section;
+    const run = arrangeRun(section.tiles.map((tile) => ({ columnSpan: tile.columnSpan, height: tile.height })), count, configured);
+    return { kind: 'cells', height: run.height, tiles: run.tiles.map((tile, k) => ({ ...tile, index: section.tiles[k]?.index ?? 0 })) };
+  });
+}
+
+/** The sections stacked in flow, in px: cells `cell` px square, each content tile as high as `contentHeight` says; one placement per tile index. */
+export function sectionPlacement(sections: readonly GridSection[], cell: number, contentHeight: (index: number) => number, columnCount: number): GridPlacement {
+  const tiles: TilePlacement[] = [];
+  let top = 0;
+  for (const section of sections) {
+    if (section.kind === 'content') {
+      const height = Math.max(0, contentHeight(section.index));
+      tiles[section.index] = { column: 0, columnSpan: columnCount, top, height };
+      top += height;
+      continue;
+    }
+    for (const tile of section.tiles) tiles[tile.index] = { column: tile.column, columnSpan: tile.columnSpan, top: top + tile.top * cell, height: tile.height * cell };
+    top += section.height * cell;
+  }
+  return { tiles, height: top };
 }

@@ -230,6 +230,15 @@ export class AlbumAudioHandler {
     return this.engine.pause();
   }
 
+  /** How loud the page plays the album, 0 to 1; the device's own volume applies on top. */
+  setVolume(volume: number): Promise<void> {
+    return this.engine.setVolume(volume);
+  }
+
+  setMuted(muted: boolean): Promise<void> {
+    return this.engine.setMuted(muted);
+  }
+
   /** Within the current item, or within the item at `index` of the player's list. */
   seek(position: number, index?: number): Promise<void> {
     return this.engine.seek(position, index);
@@ -259,6 +268,14 @@ export class AlbumAudioHandler {
   private async seekBy(offset: number): Promise<void> {
     const duration = this.mediaItem?.duration ?? this.engine.duration ?? 0;
     await this.engine.seek(Math.min(Math.max(this.engine.position + offset, 0), duration));
+  }
+
+  /** Whether the current track's own end will pause playback; it turns off once it has. */
+  get pausesAtTrackEnd(): boolean { return this.engine.pauseAtItemEnd; }
+
+  /** On: the current track's end pauses playback (at the start of the next) instead of going on. */
+  setPauseAtTrackEnd(on: boolean): void {
+    this.engine.setPauseAtItemEnd(on);
   }
 
   async setRepeatMode(mode: RepeatMode): Promise<void> {

@@ -10,17 +10,23 @@ import type { ErrorInfo, QueueItem } from './QueueItem';
 import { NO_ERROR } from './QueueItem';
 import type { TrackSourceServices } from './TrackRepository';
 import { trackRepositoryFor } from './TrackRepository';
+import { TrackLengthReader } from './TrackLengthReader';
 
-// Lengths read from files reach the screen in groups of this many.
-const DURATIONS_SHOWN_TOGETHER = 8;
+// Rows whose lengths are read before the track list has said which rows it shows.
+const ROWS_BEFORE_VIEW = 16;
+
+interface RowRange {
+  readonly first: number;
+  readonly end: number;
+}
 
 export interface AlbumPlayerDeps {
   readonly tracker: PlaybackOwnerTracker;
   readonly nowPlaying: NowPlaying;
   readonly trackSources: TrackSourceServices;
-  /** The picture in a packaged track's tag, read without playing it; none for other tracks. */
+  /** The picture in a track's tag, read without playing it; undefined where there is none to be had. */
   readonly readCover?: (id: string) => Promise<Uint8Array | undefined>;
-  /** A packaged track's length (ms) read from its file without playing it; undefined otherwise. */
+  /** A track's length (ms) read from its file without playing it; undefined where the file does not say. */
   readonly readDuration?: (id: string) => Promise<number | undefined>;
 }
 
@@ -45,6 +51,9 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   private whole: Promise<void> | undefined;
   /** A play press waiting for the whole album, so a second press starts nothing more. */
   private startWaiting: Promise<void> | undefined;
+  /** Lengths read from the files, for the rows in view and the chosen track only. */
+  private readonly lengths: TrackLengthReader | undefined;
+  private rowsShown: RowRange = { first: 0, end: ROWS_BEFORE_VIEW };
 
   constructor(
     private readonly album: AudioPlayerActivityConfig,
@@ -54,6 +63,8 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     this.route = album.route;
     const { tracker, nowPlaying } = deps;
     this.earlierError = nowPlaying.state.error;
+    const readDuration = deps.readDuration;
+    this.lengths = readDuration && new TrackLengthReader(readDuration, (fileDurations) => this.setState({ fileDurations }), { signal: this.loading.signal });
     this.track(
       tracker.state$.subscribe(({ ownerRoute }) => {
         const ownsPlayback = ownerRoute === this.route;
@@ -84,16 +95,19 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
       if (tracks.length > 0) {
         this.setState({ tracksStatus: 'tracksLoaded', tracks, ...(this.owning() ? {} : { selectedItem: tracks[0] }) });
         this.prepareStart();
-        void this.readAlbumCover(tracks[0]).then(() => this.readDurations(tracks));
+        void this.readAlbumCover(tracks[0]);
         if (rest) {
           const whole: Promise<void> = rest.then(
             (all) => this.tracksCompleted(all),
             () => debugPrint('AlbumPlayerController: the album stays at its first files'),
           ).finally(() => {
-            if (this.whole === whole) this.whole = undefined;
+            if (this.whole !== whole) return;
+            this.whole = undefined;
+            this.wantLengths();
           });
           this.whole = whole;
         }
+        this.wantLengths();
       } else this.setState({ tracksStatus: 'tracksEmpty', error: NO_TRACKS });
     } catch (error) {
       if (this.loading.signal.aborted) return;
@@ -133,11 +147,36 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
   toggleLoop(): Promise<void> { return this.whenOwning((playing) => playing.toggleLoop()); }
   toggleShuffle(): Promise<void> { return this.whenOwning((playing) => playing.toggleShuffle()); }
 
+  /** The sleep timer's "end of track": pauses when the playing track ends; answers the call that takes it back. */
+  pauseAtTrackEnd(paused: () => void): () => void {
+    return this.owning() ? this.deps.nowPlaying.pauseAtTrackEnd(paused) : () => {};
+  }
+
   selectTrack(index: number): void {
     const item = this.state.tracks[index];
     if (!item) return;
     this.setState({ selectedItem: item, selectedIndex: index });
     if (this.releasePrepared) this.prepareStart();
+    this.wantLengths();
+  }
+
+  /** The track list shows rows first..end-1 of its items: their lengths are read next. */
+  rowsInView(first: number, end: number): void {
+    if (first === this.rowsShown.first && end === this.rowsShown.end) return;
+    this.rowsShown = { first, end };
+    this.wantLengths();
+  }
+
+  /**
+   * The chosen (or playing) track first, for the seek bar, then the rows in view. While a long
+   * album's other addresses are still coming, only the chosen track: those lookups go first.
+   */
+  private wantLengths(): void {
+    if (!this.lengths || this.state.tracksStatus !== 'tracksLoaded') return;
+    const rows = this.state.ownsPlayback ? this.state.queue : this.state.tracks;
+    const chosen = this.state.selectedItem?.id;
+    const inView = this.whole ? [] : rows.slice(this.rowsShown.first, this.rowsShown.end).map((item) => item.id);
+    this.lengths.want(chosen === undefined ? inView : [chosen, ...inView]);
   }
 
   /** The album's cover is its first track's picture; a track without one leaves the music note. */
@@ -150,33 +189,6 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     } catch (error) {
       debugPrint(`AlbumPlayerController: cover not read: ${String(error)}`);
     }
-  }
-
-  /**
-   * One file after another, so a long album adds no burst of reads; shown a few at a time, so it
-   * adds no redraw per file either.
-   */
-  private async readDurations(tracks: readonly QueueItem[]): Promise<void> {
-    const read = this.deps.readDuration;
-    if (!read) return;
-    let found = new Map(this.state.fileDurations);
-    let unshown = 0;
-    const show = () => {
-      if (unshown === 0 || this.loading.signal.aborted) return;
-      this.setState({ fileDurations: found });
-      found = new Map(found);
-      unshown = 0;
-    };
-    for (const track of tracks) {
-      if (this.loading.signal.aborted) return;
-      if (track.duration || found.has(track.id)) continue;
-      const duration = await read(track.id).catch(() => undefined);
-      if (duration === undefined) continue;
-      found.set(track.id, duration);
-      unshown += 1;
-      if (unshown >= DURATIONS_SHOWN_TOGETHER) show();
-    }
-    show();
   }
 
   /** The screen is gone; playback goes on without it. */
@@ -203,6 +215,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     const selectedIndex = Math.min(this.state.selectedIndex, tracks.length - 1);
     this.setState({ tracks, selectedIndex, selectedItem: tracks[selectedIndex] });
     if (this.releasePrepared) this.prepareStart();
+    this.wantLengths();
   }
 
   /** The whole album, after its first files were shown: the same selection, now with every track. */
@@ -214,6 +227,7 @@ export class AlbumPlayerController extends StateHolder<PlayerState> implements P
     // While this album plays, the screen mirrors playback's own queue and selection.
     this.setState(this.state.ownsPlayback ? { tracks } : { tracks, selectedIndex, selectedItem: tracks[selectedIndex] });
     if (this.releasePrepared) this.prepareStart();
+    this.wantLengths();
   }
 
   private owning(): boolean {

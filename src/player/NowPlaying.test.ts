@@ -197,3 +197,67 @@ describe('NowPlaying', () => {
     });
   });
 });
+
+describe('NowPlaying: pause at the end of the track', () => {
+  let kit: PlayerKit;
+  beforeEach(() => {
+    kit = playerKit();
+    setDebugPrint(() => {});
+  });
+
+  /** An album of three 10 s tracks playing from `index`, and the wish that counts its calls. */
+  const playingFrom = async (index: number) => {
+    const controller = kit.services.createPlayerController(assetAlbum('/a', 3));
+    await controller.loaded;
+    controller.selectTrack(index);
+    await controller.playPressed();
+    await settle(20);
+    let told = 0;
+    const takeBack = controller.pauseAtTrackEnd(() => (told += 1));
+    return { controller, takeBack, told: () => told };
+  };
+  const advance = async (ms: number) => {
+    kit.engine?.advance(ms);
+    await settle(20);
+  };
+
+  it('pauses at the start of the next track instead of playing on, tells the wish once, and play goes on from there', async () => {
+    const { controller, told } = await playingFrom(0);
+    await advance(9_000);
+    expect(told()).toBe(0);
+    await advance(1_500);
+    expect(controller.state).toMatchObject({ playing: false, currentIndex: 1, position: 0 });
+    expect(told()).toBe(1);
+    await controller.play();
+    await advance(10_500);
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 2 });
+    expect(told()).toBe(1);
+  });
+
+  it('taken back, the track plays on into the next', async () => {
+    const { controller, takeBack, told } = await playingFrom(0);
+    takeBack();
+    await advance(10_500);
+    expect(controller.state).toMatchObject({ playing: true, currentIndex: 1 });
+    expect(told()).toBe(0);
+  });
+
+  it('a pause and a skip meanwhile keep the wish for the track then current', async () => {
+    const { controller, told } = await playingFrom(0);
+    await controller.pause();
+    await controller.next();
+    await controller.play();
+    await settle(20);
+    expect(told()).toBe(0);
+    await advance(10_500);
+    expect(controller.state).toMatchObject({ playing: false, currentIndex: 2 });
+    expect(told()).toBe(1);
+  });
+
+  it('on the last track the album\'s end tells it too, and the album rewinds as always', async () => {
+    const { controller, told } = await playingFrom(2);
+    await advance(10_000);
+    expect(told()).toBe(1);
+    expect(controller.state).toMatchObject({ playing: false, currentIndex: 0 });
+  });
+});

@@ -11,6 +11,7 @@ import type { AlbumAudioHandler } from './AlbumAudioHandler';
 import type { AudioHandlerSlot } from './AudioHandlerSlot';
 import type { BackgroundAudioService } from './BackgroundAudioService';
 import { isEndOfAlbum } from './endOfAlbum';
+import type { PlayerVolume } from './PlayerVolume';
 import type { PlaybackOwnerTracker } from './PlaybackOwnerTracker';
 import { HANDLER_FAILED } from './playerMessages';
 import type { EngineState, LoopSetting, MediaStatus } from './PlayerState';
@@ -69,6 +70,8 @@ export interface NowPlayingDeps {
   readonly tempFiles: TempFiles;
   /** The packaged music icon shown until a track's own picture is read. */
   readonly defaultArtworkUri: string;
+  /** The listener's volume, which every album's handler follows; absent, the engines keep theirs. */
+  readonly volume?: PlayerVolume;
 }
 
 interface PreparedStart {
@@ -94,6 +97,8 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
   private endReached = false;
   private artworkUri: string | undefined;
   private prepared: PreparedStart | undefined;
+  /** Told once the playing track's end has paused playback (the sleep timer's "end of track"). */
+  private trackEndWish: (() => void) | undefined;
 
   /** The position of the current item, 0 while nothing plays. */
   readonly position$: Observable<number> = this.handlerSubject.pipe(switchMap((handler) => (handler ? handler.position$ : of(0))));
@@ -175,6 +180,8 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     if (!track) return;
     const { tracker, slot, backgroundAudio } = this.deps;
     this.startCount += 1;
+    // The end of a track of another album is no end this one waits for.
+    if (route !== this.state.route) this.trackEndWish = undefined;
     tracker.setRoute(route);
     this.follow(undefined);
     // The album before falls silent at once; its stop and release end below.
@@ -266,11 +273,38 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     this.setState({ shuffle });
   }
 
+  /**
+   * Pauses playback when the current track ends, instead of going on to the next; `paused` is told
+   * once it has. Skipping meanwhile moves the wish to the track then current. Answers the call
+   * that takes it back.
+   */
+  pauseAtTrackEnd(paused: () => void): () => void {
+    const handler = this.handler;
+    if (!handler) return () => {};
+    const wish = () => paused();
+    this.trackEndWish = wish;
+    handler.setPauseAtTrackEnd(true);
+    return () => {
+      if (this.trackEndWish !== wish) return;
+      this.trackEndWish = undefined;
+      this.handler?.setPauseAtTrackEnd(false);
+    };
+  }
+
+  private trackEndReached(handler: AlbumAudioHandler): void {
+    const wish = this.trackEndWish;
+    if (!wish) return;
+    this.trackEndWish = undefined;
+    handler.setPauseAtTrackEnd(false);
+    wish();
+  }
+
   /** Gives playback up: every screen shows the album as not playing, the system controls go. */
   async stop(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
     const starts = this.startCount;
+    this.trackEndWish = undefined;
     this.follow(undefined);
     this.deps.backgroundAudio.unbind();
     await handler.stop();
@@ -292,9 +326,15 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
     this.following = new Subscription();
     this.handlerSubject.next(handler);
     if (!handler) return;
+    // A new start of the album keeps a pause wished for at the end of its track.
+    if (this.trackEndWish) handler.setPauseAtTrackEnd(true);
     const following = this.following;
+    const volume = this.deps.volume;
+    if (volume) following.add(volume.state$.subscribe(() => volume.applyTo(handler)));
     following.add(
       combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(([item, queue, playback]) => {
+        // The engine turns the pause at the track's end off once it has paused there.
+        if (this.trackEndWish && !playback.playing && !handler.pausesAtTrackEnd) this.trackEndReached(handler);
         const state: Partial<NowPlayingState> = { engineState: playback.processingState, playing: playback.playing, speed: playback.speed };
         // The item must be that very object: a filled-in copy and the queue arrive one after the other.
         const index = item ? queue.indexOf(item) : -1;
@@ -322,6 +362,8 @@ export class NowPlaying extends StateHolder<NowPlayingState> {
   private checkEnd(handler: AlbumAudioHandler, position: number): void {
     if (this.endReached || !isEndOfAlbum({ ...this.state, currentIndex: this.state.index, position })) return;
     this.endReached = true;
+    // The album's end is its last track's end too.
+    this.trackEndReached(handler);
     void this.rewindAlbum(handler).catch(ignoreFailure('Album end'));
   }
 

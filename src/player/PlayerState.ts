@@ -72,10 +72,14 @@ export interface PlayerControls {
   seek(position: number): Promise<void>;
   skipToItem(index: number): Promise<void>;
   selectTrack(index: number): void;
+  /** The track list shows rows first..end-1 of its items (their lengths are worth reading). */
+  rowsInView(first: number, end: number): void;
   next(): Promise<void>;
   previous(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
   toggleLoop(): Promise<void>;
   toggleShuffle(): Promise<void>;
+  /** Pauses when the playing track ends instead of going on; `paused` is told then. Answers the call that takes it back. */
+  pauseAtTrackEnd(paused: () => void): () => void;
   close(): void;
 }

@@ -17,6 +17,7 @@ describe('player shortcuts', () => {
     ['K on a button', press('k', { onActivatable: true }), 'playPause'],
     ['N and P', press('N'), 'next'],
     ['P', press('p'), 'previous'],
+    ['M on the volume slider', press('M', { onArrowControl: true, onActivatable: true }), 'mute'],
     ['the left arrow', press('ArrowLeft'), 'seekBack'],
     ['the right arrow on a slider, which moves the slider', press('ArrowRight', { onArrowControl: true }), undefined],
     ['a letter typed in the search field', press('k', { inTextField: true }), undefined],

@@ -1,11 +1,12 @@
 // Keyboard control of what plays, from any screen: Space or K plays and pauses, the arrows seek,
-// N and P change track. Keys go to the focused control first: a text field keeps every key, a
+// N and P change track, M mutes and unmutes. Keys go to the focused control first: a text field keeps every key, a
 // button its Space, a slider or menu its arrows.
 import type { KeyPress, PageKeys } from '@/platform/keyboard/PageKeys';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
 import type { NowPlaying } from './NowPlaying';
+import type { PlayerVolume } from './PlayerVolume';
 
-export type PlayerShortcut = 'playPause' | 'seekBack' | 'seekForward' | 'next' | 'previous';
+export type PlayerShortcut = 'playPause' | 'seekBack' | 'seekForward' | 'next' | 'previous' | 'mute';
 
 /** How far the arrow keys move in the track, on the seek bar too. */
 export const ARROW_SEEK_MS = 5_000;
@@ -21,6 +22,8 @@ export function shortcutOf(press: KeyPress): PlayerShortcut | undefined {
       return 'next';
     case 'p': case 'P':
       return 'previous';
+    case 'm': case 'M':
+      return 'mute';
     // Time runs left to right in either writing direction, as the seek bar does.
     case 'ArrowLeft':
       return press.onArrowControl ? undefined : 'seekBack';
@@ -31,14 +34,22 @@ export function shortcutOf(press: KeyPress): PlayerShortcut | undefined {
   }
 }
 
-/** Sends the shortcuts to the now-playing owner while it has an album; answers the unbinding. */
-export function bindPlayerShortcuts(keys: PageKeys, nowPlaying: NowPlaying): () => void {
+/**
+ * Sends the shortcuts to the now-playing owner while it has an album, and mute to the volume
+ * wherever the page can set it (its control shows before anything plays); answers the unbinding.
+ */
+export function bindPlayerShortcuts(keys: PageKeys, nowPlaying: NowPlaying, volume?: PlayerVolume): () => void {
   let position = 0;
   const tracking = nowPlaying.position$.subscribe((value) => {
     position = value;
   });
   const stopListening = keys.listen((press) => {
     const shortcut = shortcutOf(press);
+    if (shortcut === 'mute') {
+      if (!volume?.state.adjustable) return false;
+      volume.toggleMute();
+      return true;
+    }
     if (!shortcut || !nowPlaying.handler) return false;
     const { playing, duration } = nowPlaying.state;
     const done = ignoreFailure(`Shortcut ${shortcut}`);

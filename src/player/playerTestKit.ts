@@ -43,8 +43,8 @@ export interface PlayerKit {
   prepareEngine: (engine: FakeAudioEngine<QueueItem>) => void;
 }
 
-/** `albums` are the app's albums a stored resume point may name. */
-export function playerKit(albums: readonly AudioPlayerActivityConfig[] = []): PlayerKit {
+/** `albums` are the app's albums a stored resume point may name; `platform` replaces fakes or adds options. */
+export function playerKit(albums: readonly AudioPlayerActivityConfig[] = [], platformOptions: Partial<PlayerPlatform> = {}): PlayerKit {
   const engines: FakeAudioEngine<QueueItem>[] = [];
   const kit = {
     engines,
@@ -75,6 +75,7 @@ export function playerKit(albums: readonly AudioPlayerActivityConfig[] = []): Pl
     tempFiles: kit.tempFiles,
     defaultArtworkUri: DEFAULT_ARTWORK,
     pageExit: kit.pageExit,
+    ...platformOptions,
   };
   return Object.assign(kit, { platform, services: buildPlayerServices(platform, albums) });
 }

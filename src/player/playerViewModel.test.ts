@@ -174,15 +174,21 @@ describe('titleLine', () => {
 
 describe('seekBar', () => {
   const HOUR = 3_600_000;
-  it.each<[string, PlayerState, number | undefined, number, number, string, string]>([
-    ['owning', owning(A, { duration: 10_500.9, position: 3_250.6 }), undefined, 10_500, 3_250, '00:03', '00:07'],
-    ['one-hour track at 0', owning(A, { duration: HOUR, position: 0 }), undefined, HOUR, 0, '00:00', '1:00:00'],
-    ['not owning counts 0 of 0', state({ duration: 10_000, position: 4_000 }), undefined, 0, 0, '00:00', '00:00'],
-    ['drag value wins over the position', owning(A, { duration: 10_000, position: 1_000 }), 7_000, 10_000, 7_000, '00:01', '00:09'],
-    ['position past the end is held at the maximum', owning(A, { duration: 10_000, position: 10_300 }), undefined, 10_000, 10_000, '00:10', '00:00'],
-    ['drag beyond the range is held inside it', owning(A, { duration: 10_000 }), -50, 10_000, 0, '00:00', '00:10'],
-  ])('%s', (_name, s, drag, max, value, positionText, remainingText) => {
-    expect(seekBar(s, drag)).toEqual({ max, value, positionText, remainingText });
+  const read = (entries: [QueueItem, number][]) => new Map(entries.map(([track, ms]): [string, number] => [track.id, ms]));
+  const bar = (s: PlayerState, drag?: number) => seekBar(seekSlice()(s), drag);
+  it.each<[string, PlayerState, number | undefined, number, number, string, string, boolean]>([
+    ['owning', owning(A, { duration: 10_500.9, position: 3_250.6 }), undefined, 10_500, 3_250, '00:03', '00:07', true],
+    ['one-hour track at 0', owning(A, { duration: HOUR, position: 0 }), undefined, HOUR, 0, '00:00', '1:00:00', true],
+    ['not owning, length unknown: 0 of 0', state({ duration: 10_000, position: 4_000 }), undefined, 0, 0, '00:00', '00:00', false],
+    ['not owning: 0 of the selected track read from its file', state({ selectedItem: B, fileDurations: read([[A, 5_000], [B, 125_000]]) }), undefined, 125_000, 0, '00:00', '02:05', false],
+    ['not owning: the playing album elsewhere does not move it', state({ duration: 9_000, position: 4_000, fileDurations: read([[A, 61_000]]) }), 30_000, 61_000, 0, '00:00', '01:01', false],
+    ['not owning: a non-finite length read counts as unknown', state({ fileDurations: read([[A, Number.NaN]]) }), undefined, 0, 0, '00:00', '00:00', false],
+    ['drag value wins over the position', owning(A, { duration: 10_000, position: 1_000 }), 7_000, 10_000, 7_000, '00:01', '00:09', true],
+    ['position past the end is held at the maximum', owning(A, { duration: 10_000, position: 10_300 }), undefined, 10_000, 10_000, '00:10', '00:00', true],
+    ['drag beyond the range is held inside it', owning(A, { duration: 10_000 }), -50, 10_000, 0, '00:00', '00:10', true],
+    ['owning before the player knows the length', owning(A, { duration: 0, fileDurations: read([[A, 61_000]]) }), undefined, 0, 0, '00:00', '00:00', false],
+  ])('%s', (_name, s, drag, max, value, positionText, remainingText, seekable) => {
+    expect(bar(s, drag)).toEqual({ max, value, positionText, remainingText, seekable });
   });
 });
 
@@ -280,6 +286,6 @@ describe('the slices the play button and the seek bar redraw for', () => {
     const select = seekSlice();
     const first = select(owning);
     expect(select({ ...owning, engineState: 'buffering', speed: 1.5, artwork: new Uint8Array(1) })).toBe(first);
-    expect(select({ ...owning, position: 200 })).toEqual({ ownsPlayback: true, duration: 10_000, position: 200 });
+    expect(select({ ...owning, position: 200 })).toEqual({ ownsPlayback: true, duration: 10_000, position: 200, selectedDuration: 0 });
   });
 });

@@ -87,8 +87,8 @@ export function albumNumbers(tracks: readonly QueueItem[]): ReadonlyMap<string, 
 
 /** A row's duration as the seek bar writes times, from the player or else the file; empty until known. */
 export function rowDuration(item: QueueItem, fromFiles: ReadonlyMap<string, number> = NO_DURATIONS): string {
-  const duration = item.duration || fromFiles.get(item.id);
-  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? timeText(duration) : '';
+  const duration = knownDuration(item, fromFiles);
+  return duration > 0 ? timeText(duration) : '';
 }
 
 /** The row of the track that plays, while this album owns playback. */
@@ -130,30 +130,47 @@ export interface SeekBar {
   readonly value: number;
   readonly positionText: string;
   readonly remainingText: string;
+  /** Only the album that plays can be sought in; before Play the bar shows the chosen track's length. */
+  readonly seekable: boolean;
 }
 
 function wholeMilliseconds(value: number): number {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/** Slider range and value in whole milliseconds; a non-owning album shows 0 of 0. */
-export type SeekSlice = Pick<PlayerState, 'ownsPlayback' | 'duration' | 'position'>;
+/** A track's length known before it plays (from the player or its file), 0 while unknown. */
+export function knownDuration(item: QueueItem | undefined, fromFiles: ReadonlyMap<string, number> = NO_DURATIONS): number {
+  if (!item) return 0;
+  const duration = item.duration || fromFiles.get(item.id);
+  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : 0;
+}
+
+/**
+ * Slider range and value in whole milliseconds. A non-owning album is at 0 of the selected track's
+ * known length (0 while unknown), so the bar says how long the track is without playing it.
+ */
+export interface SeekSlice extends Pick<PlayerState, 'ownsPlayback' | 'duration' | 'position'> {
+  readonly selectedDuration: number;
+}
 
 /** A selector of what the seek bar draws: the same record while those fields stay the same. */
 export function seekSlice(): (state: PlayerState) => SeekSlice {
   let last: SeekSlice | undefined;
-  return ({ ownsPlayback, duration, position }) => {
-    if (last?.ownsPlayback !== ownsPlayback || last.duration !== duration || last.position !== position) last = { ownsPlayback, duration, position };
+  return ({ ownsPlayback, duration, position, selectedItem, fileDurations }) => {
+    const selectedDuration = ownsPlayback ? 0 : knownDuration(selectedItem, fileDurations);
+    if (last?.ownsPlayback !== ownsPlayback || last.duration !== duration || last.position !== position || last.selectedDuration !== selectedDuration) {
+      last = { ownsPlayback, duration, position, selectedDuration };
+    }
     return last;
   };
 }
 
 export function seekBar(state: SeekSlice, dragValue?: number): SeekBar {
-  const duration = state.ownsPlayback ? wholeMilliseconds(state.duration) : 0;
+  const duration = wholeMilliseconds(state.ownsPlayback ? state.duration : state.selectedDuration);
   const position = state.ownsPlayback ? wholeMilliseconds(state.position) : 0;
   const max = Math.max(0, duration);
-  const value = Math.min(Math.max(0, dragValue ?? position), max);
-  return { max, value, positionText: timeText(position), remainingText: timeText(duration - position) };
+  const value = Math.min(Math.max(0, state.ownsPlayback ? (dragValue ?? position) : 0), max);
+  return { max, value, positionText: timeText(position), remainingText: timeText(duration - position), seekable: state.ownsPlayback && max > 0 };
 }
 
 export type ArtworkShown = 'none' | 'loading' | 'picture';

@@ -88,6 +88,8 @@ export interface ShellServices {
   readonly onScreenLive: () => void;
   /** The playback-owner tracker's navigator observer: told of every popped route. */
   readonly onRoutePopped?: (route: NavigatorRoute) => void;
+  /** Starts fetching the code of the activity's screen as a navigation to it begins. */
+  readonly prepareScreen?: (activity: ActivityConfig) => void;
   /** The push client's click handler: a launch address or a deep link to an activity. */
   readonly handleNotificationClick: (notification: ClickedNotification) => Promise<void>;
 }

@@ -16,7 +16,7 @@ const about = testAbout();
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+function setUp(prepareScreen?: (activity: ActivityConfig) => void) {
   const config = { activities: [activityEntry(start), activityEntry(album), activityEntry(about)], startRoute: start.route } as unknown as AppConfig;
   const events: string[] = [];
   const crash = new FakeCrashReporter();
@@ -33,10 +33,11 @@ function setUp() {
   const root = createRootNavigation({
     config, navigationService: service, crashReporter: crash, history, backHandlers, session: 's1',
     onRoutePopped: (route) => order.push(`popped ${route.name}`),
+    prepareScreen,
   });
   root.history.start();
   const names = () => root.navigator.state.stack.map((route) => route.name);
-  return { root, events, history, backHandlers, order, names };
+  return { root, service, events, history, backHandlers, order, names };
 }
 
 describe('root navigation', () => {
@@ -54,6 +55,15 @@ describe('root navigation', () => {
     expect(events).toEqual(['v3-navigation AudioPlayerActivityConfig']);
     expect(history.fragment).toBe(album.route);
     expect(history.index).toBe(1);
+  });
+
+  it('has the screen prepared before any listener is asked, also when a listener holds the navigation', async () => {
+    const seen: string[] = [];
+    const { root, service, names } = setUp((activity) => seen.push(`prepare ${activity.route}`));
+    service.addListener({ intercept: async () => (seen.push('asked'), true), onNavigated: () => {} });
+    await root.navigate(album);
+    expect(seen).toEqual([`prepare ${album.route}`, 'asked']);
+    expect(names()).toEqual([start.route]);
   });
 
   it('reports going back as a navigation to the activity that was left, observers in their order', async () => {

@@ -17,6 +17,11 @@ export interface RootNavigationDeps {
   readonly backHandlers: BackHandlerStack;
   /** Tells the playback-owner tracker that a route was popped. */
   readonly onRoutePopped?: (route: NavigatorRoute) => void;
+  /**
+   * Told as a navigation begins, before the navigation's listeners are asked: the screen's code
+   * is fetched meanwhile, instead of when its page is first drawn.
+   */
+  readonly prepareScreen?: (activity: ActivityConfig) => void;
   /** Tells this load's history entries from those of an earlier one. */
   readonly session: string;
   /** When the history guard follows the back handlers; the next task unless a test says otherwise. */
@@ -55,6 +60,9 @@ export function createRootNavigation(deps: RootNavigationDeps): RootNavigation {
     navigator,
     routeTracker,
     history,
-    navigate: (activity) => navigateTo(deps.navigationService, activity, navigator),
+    navigate: (activity) => {
+      deps.prepareScreen?.(activity);
+      return navigateTo(deps.navigationService, activity, navigator);
+    },
   };
 }

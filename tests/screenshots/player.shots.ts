@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, shownPage, test } from '../browser/support/fixtures';
-import { openAlbum, player } from '../browser/player/playerSupport';
+import { goBack, HARBOUR_LIGHTS_MEDIA, openAlbum, player, serveByRanges, TRACK_WITH_COVER } from '../browser/player/playerSupport';
 import { SIZES, shotPath } from './sizes';
 
 
@@ -11,7 +11,7 @@ for (const size of SIZES) {
     test.use({ viewport: size.viewport, serviceWorkers: 'block' });
     const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(size.name, `player-${name}`) });
 
-    test('playing with artwork, list open, speed menu and sleep-timer sheet', async ({ page }) => {
+    test('playing with artwork, list open, speed menu, sleep-timer sheet, muted, and the now-playing bar', async ({ page }) => {
       const shown = await openAlbum(page, 'Morning Light');
       await page.evaluate(() => document.fonts.ready);
       await shown.play.click();
@@ -40,6 +40,35 @@ for (const size of SIZES) {
       await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
       await page.waitForTimeout(400);
       await shot(page, 'sleep-timer-sheet');
+      await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeHidden();
+
+      // Mute beside the sleep timer; on a desktop the level beside it.
+      await shown.screen.getByRole('button', { name: 'Mute' }).click();
+      await page.waitForTimeout(400);
+      await shot(page, 'muted');
+      await goBack(page);
+      await expect(page.getByRole('region', { name: 'Now playing' }).last()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, 'now-playing-bar');
+    });
+
+    test('before Play: an online album\'s cover and total, then the end-of-track countdown', async ({ page }) => {
+      await page.route(HARBOUR_LIGHTS_MEDIA, (route) => serveByRanges(route, TRACK_WITH_COVER));
+      const shown = await openAlbum(page, 'City Sessions');
+      await page.evaluate(() => document.fonts.ready);
+      await expect(shown.artwork).toBeVisible();
+      await expect(shown.remaining).not.toHaveText('00:00');
+      await page.waitForTimeout(600);
+      await shot(page, 'online-before-play');
+
+      await shown.play.click();
+      await expect(shown.pause).toBeVisible();
+      await shown.sleepTimer.click();
+      await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'End of track', exact: true }).click();
+      await expect(shown.sleepTimer).toHaveText(/min : \d+ sec/);
+      await page.waitForTimeout(400);
+      await shot(page, 'end-of-track-countdown');
     });
 
     test('loading and the error panel', async ({ page }) => {

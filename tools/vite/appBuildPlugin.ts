@@ -8,6 +8,8 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { runnerImport } from 'vite';
 import type { BuildPlan, buildPlanOf } from '../../src/app/buildPlan';
 import type { AppConfig, keysSharedWithOtherApps } from '../../src/model/config';
+import type { StoreScreenshots } from './storeScreenshots';
+import { manifestScreenshots, STORE_SCREENSHOTS, storeScreenshotsOf } from './storeScreenshots';
 
 const FONT_MODULE = 'virtual:app-font-faces';
 const RESOLVED_FONT_MODULE = `\0${FONT_MODULE}`;
@@ -86,6 +88,9 @@ export interface AppBuildApi {
 export function appBuildPlugin(options: AppBuildOptions): Plugin<AppBuildApi> {
   let loading: Promise<BuildPlan> | undefined;
   const plan = () => (loading ??= loadBuildPlan(options));
+  let shooting: Promise<StoreScreenshots> | undefined;
+  const screenshots = () => (shooting ??= plan().then((built) => storeScreenshotsOf(options.app, join(options.appsDir, options.app), built.page.title)));
+  const manifest = async () => ({ ...(await plan()).page.manifest, screenshots: manifestScreenshots(await screenshots()) });
   return {
     name: 'app-build',
     api: { plan },
@@ -93,6 +98,8 @@ export function appBuildPlugin(options: AppBuildOptions): Plugin<AppBuildApi> {
       await plan();
       const shared = await sharedKeyWarning(options);
       if (shared) this.warn(shared);
+      const { missing } = await screenshots();
+      if (missing) this.warn(missing);
     },
     resolveId(id) {
       return id === FONT_MODULE ? RESOLVED_FONT_MODULE : undefined;
@@ -108,13 +115,22 @@ export function appBuildPlugin(options: AppBuildOptions): Plugin<AppBuildApi> {
       },
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: MANIFEST, source: `${JSON.stringify((await plan()).page.manifest, null, 2)}\n` });
+      for (const shot of (await screenshots()).screenshots) this.emitFile({ type: 'asset', fileName: shot.fileName, source: shot.source });
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: `${JSON.stringify(await manifest(), null, 2)}\n` });
     },
     configureServer(server) {
       server.middlewares.use(`/${MANIFEST}`, (_req, res, next) => {
-        plan().then((built) => {
+        manifest().then((built) => {
           res.setHeader('Content-Type', 'application/manifest+json');
-          res.end(JSON.stringify(built.page.manifest));
+          res.end(JSON.stringify(built));
+        }, next);
+      });
+      server.middlewares.use(`/${STORE_SCREENSHOTS}/`, (req, res, next) => {
+        screenshots().then(({ screenshots: shots }) => {
+          const shot = shots.find((candidate) => candidate.src === `/${STORE_SCREENSHOTS}${req.url ?? ''}`);
+          if (!shot) return next();
+          res.setHeader('Content-Type', shot.type);
+          res.end(shot.source);
         }, next);
       });
     },

@@ -9,12 +9,18 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from 'vite';
 import { build } from 'vite';
-import { EARLY_TAP_SCRIPT } from '../../src/platform/earlyTaps/earlyTaps.ts';
+import { EARLY_TAP_SCRIPT, PAGE_DRAWING_ATTRIBUTE } from '../../src/platform/earlyTaps/earlyTaps.ts';
 import { withoutKnownHarmlessWarnings } from './knownWarnings.ts';
 import { DIRECTION_SCRIPT, DRAWING_CHOICE_SCRIPT, RTL_DRAWING_ID } from '../../src/shell/startScreenDirection.ts';
 
 interface PrerenderModule {
   renderStartScreen(direction?: 'ltr' | 'rtl'): { html: string; prerenderedFor: { route: string; direction: string } };
+  renderPageDrawing(route: string): string;
+}
+
+/** The routes the drawing's buttons open, in order of first appearance. */
+export function routesOpenedBy(html: string): string[] {
+  return [...new Set([...html.matchAll(/data-opens="([^"]+)"/g)].map((match) => match[1] ?? ''))].filter((route) => route !== '');
 }
 
 const ENTRY = 'src/app/prerender.tsx';
@@ -55,9 +61,15 @@ export const inlineScriptHashes = (): string[] => [EARLY_TAP_SCRIPT, DIRECTION_S
 /**
  * index.html with the start screen inside its root element, its pictures preloaded, and the
  * script that holds taps on the drawing until the app can answer them. Given a right-to-left
- * drawing too, the page takes the one of the device's direction before anything is shown.
+ * drawing too, the page takes the one of the device's direction before anything is shown. The
+ * drawings of the pages its buttons open follow, for that script to show on a tap.
  */
-export function withStartScreen(page: string, rendered: ReturnType<PrerenderModule['renderStartScreen']>, rightToLeft?: ReturnType<PrerenderModule['renderStartScreen']>): string {
+export function withStartScreen(
+  page: string,
+  rendered: ReturnType<PrerenderModule['renderStartScreen']>,
+  rightToLeft?: ReturnType<PrerenderModule['renderStartScreen']>,
+  pageDrawings: Readonly<Record<string, string>> = {},
+): string {
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error(`index.html has no empty ${root} to draw the start screen into`);
   const preloads = picturesOf(rendered.html)
@@ -66,9 +78,13 @@ export function withStartScreen(page: string, rendered: ReturnType<PrerenderModu
   const { route, direction } = rendered.prerenderedFor;
   const directionScript = rightToLeft ? `    <script>${DIRECTION_SCRIPT}</script>\n` : '';
   const otherDrawing = rightToLeft ? `<template id="${RTL_DRAWING_ID}">${rightToLeft.html}</template><script>${DRAWING_CHOICE_SCRIPT}</script>` : '';
+  // After the script: the start screen holds taps from the moment it shows; these come later.
+  const drawings = Object.entries(pageDrawings)
+    .map(([opened, html]) => `<template ${PAGE_DRAWING_ATTRIBUTE}="${escapeAttribute(opened)}">${html}</template>`)
+    .join('');
   return page
     .replace('</head>', `${directionScript}${preloads}  </head>`)
-    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div>${otherDrawing}<script>${EARLY_TAP_SCRIPT}</script>`);
+    .replace(root, `<div id="root" data-prerendered-route="${escapeAttribute(route)}" data-prerendered-dir="${direction}">${rendered.html}</div>${otherDrawing}<script>${EARLY_TAP_SCRIPT}</script>${drawings}`);
 }
 
 export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
@@ -99,7 +115,12 @@ export function prerenderStartScreen(aliases: Record<string, string>): Plugin {
           // first time a render uses it, so a second drawing in the same instance would lack them.
           const href = pathToFileURL(join(outDir, 'prerender.mjs')).href;
           const drawing = async (direction: 'ltr' | 'rtl') => ((await import(`${href}?${direction}`)) as PrerenderModule).renderStartScreen(direction);
-          return withStartScreen(page, await drawing('ltr'), await drawing('rtl'));
+          const start = await drawing('ltr');
+          const pageDrawings: Record<string, string> = {};
+          for (const [index, route] of routesOpenedBy(start.html).entries()) {
+            pageDrawings[route] = ((await import(`${href}?page${index}`)) as PrerenderModule).renderPageDrawing(route);
+          }
+          return withStartScreen(page, start, await drawing('rtl'), pageDrawings);
         } finally {
           await rm(outDir, { recursive: true, force: true });
         }

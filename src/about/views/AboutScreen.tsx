@@ -67,7 +67,7 @@ function AboutPanel({ activity }: { readonly activity: AboutActivityConfig }) {
       </ButtonBase>
       {gap(16)}
       {activity.description !== '' && (
-        <div style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', textAlign: 'center' }}>{activity.description}</div>
+        <div dir="auto" style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', textAlign: 'center' }}>{activity.description}</div>
       )}
       <OfflineStorageLine buttonColor={buttonText} />
       {gap(32)}
@@ -112,7 +112,7 @@ function OfflineStorageLine({ buttonColor }: { readonly buttonColor: string }) {
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '16px 16px 0' }}>
-      <div data-testid="offline-storage" style={{ ...textStyleCss(text.bodySmall), textAlign: 'center' }}>{line}</div>
+      <div data-testid="offline-storage" dir="auto" style={{ ...textStyleCss(text.bodySmall), textAlign: 'center' }}>{line}</div>
       {usage.downloadedFiles > 0 && (
         <Button variant="text" size="small" disabled={removing} onClick={remove} sx={{ ...textStyleCss(text.labelLarge), color: buttonColor }}>
           Remove downloads

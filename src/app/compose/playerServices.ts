@@ -3,6 +3,7 @@ import type { AppConfig } from '@/model/config';
 import type { CoreServices } from '../renderRoot';
 import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
+import { pageSetsVolume } from '@/platform/audio/pageVolume';
 import { playableUrl } from '@/platform/audio/playableUrl';
 import { webAudioElements } from '@/platform/audio/WebAudioElement';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
@@ -54,6 +55,8 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     cloudStorage: new FirebaseCloudStorage(import.meta.env.VITE_STORAGE_EMULATOR || undefined),
     preferences: core.preferences,
     assets: new FetchPackagedAssets(base),
+    // Full addresses: a streamed track's head is read where it plays from (the offline store first).
+    remoteFiles: new FetchPackagedAssets(''),
     tempFiles: new ObjectUrlTempFiles(),
     defaultArtworkUri: musicIconUrl,
     offlineAudio: {
@@ -61,7 +64,10 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
     },
     keys: new DocumentPageKeys(),
     pageExit: new WebPageExit(),
+    // In a native wrap the device's volume buttons own the volume, as in every app there.
+    volumeAdjustable: !native && pageSetsVolume(),
   }, albumsOf(core.config));
+  void services.volume.restore().catch(ignoreFailure('Volume'));
   void services.resume.restore().catch(ignoreFailure('Resume'));
   if (import.meta.env.VITE_STANDINS === '1') globalThis.__player = playerHarness(services, core.config);
   return services;

@@ -8,14 +8,17 @@ import { borderOverlayStyle, paddingOf } from './cardSurface';
 interface ButtonTileProps {
   readonly fields: ButtonTileFields;
   readonly onTap: () => void;
+  /** The route the tap opens: the build draws that page, to show it on a tap before the app is up. */
+  readonly opens?: string;
 }
 
 /** A picture card with its label on a panel at the bottom; the whole surface is the button. */
-export function ButtonTile({ fields, onTap }: ButtonTileProps) {
+export function ButtonTile({ fields, onTap, opens }: ButtonTileProps) {
   return (
     <div style={{ ...paddingOf(fields.margin), height: '100%', boxSizing: 'border-box' }}>
       <ButtonBase
         onClick={onTap}
+        data-opens={opens}
         focusRipple
         sx={{
           position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden',

@@ -3,7 +3,7 @@ import type { DashboardCard } from '@/model/config';
 import { gridSizeOf, tileSizesOf, withoutCard } from '../cardList';
 import type { GridSection } from '../gridSections';
 import { columnCountFor, columnSteps, tileSizeIn } from '../gridColumns';
-import { gridSections } from '../gridSections';
+import { arrangedSections, sectionPlacement } from '../gridSections';
 import { placeTiles } from '../placeTiles';
 import { CardView } from './CardView';
 import { RemoveCardProvider } from './removeCardNotice';
@@ -66,7 +66,7 @@ interface StepSections {
 function sectionsPerStep(cards: readonly DashboardCard[], configured: number): readonly StepSections[] | null {
   const steps: StepSections[] = [];
   for (const step of columnSteps(configured)) {
-    const sections = gridSections(tileSizesOf(cards).map((size) => tileSizeIn(size, configured, step.count)), step.count);
+    const sections = arrangedSections(tileSizesOf(cards).map((size) => tileSizeIn(size, configured, step.count)), step.count, configured);
     if (!sections) return null;
     steps.push({ ...step, sections });
   }
@@ -153,13 +153,14 @@ function MeasuredGrid({ cards, columnCount }: CardGridProps) {
   }, [cards, width]);
 
   const keys = keysOf(cards);
-  const placement = placeTiles(
-    cards.map((card, index) => ({
-      columnSpan: tileSizeIn(gridSizeOf(card), columnCount, count).columnSpan,
-      height: gridSizeOf(card).rowSpan === null ? contentHeights.get(keys[index] ?? '') ?? 0 : (gridSizeOf(card).rowSpan ?? 0) * cell,
-    })),
-    count,
-  );
+  const sizes = cards.map((card) => tileSizeIn(gridSizeOf(card), columnCount, count));
+  const contentHeight = (index: number) => contentHeights.get(keys[index] ?? '') ?? 0;
+  // A grid wider than configured gives every content tile the whole width, so it is laid out
+  // in sections whose runs leave no empty cells at their ends, as the style-sheet grid is.
+  const sections = count > columnCount ? arrangedSections(sizes, count, columnCount) : null;
+  const placement = sections
+    ? sectionPlacement(sections, cell, contentHeight, count)
+    : placeTiles(sizes.map((size, index) => ({ columnSpan: size.columnSpan, height: size.rowSpan === null ? contentHeight(index) : size.rowSpan * cell })), count);
 
   return (
     <div ref={frame} data-card-grid style={{ position: 'relative', width: '100%', maxWidth: MAX_GRID_WIDTH, marginInline: 'auto', height: placement.height }}>
@@ -171,6 +172,7 @@ function MeasuredGrid({ cards, columnCount }: CardGridProps) {
         return (
           <div
             key={key}
+            data-grid-tile={sized ? '' : 'content'}
             ref={sized ? undefined : (element) => {
               if (element) measured.current.set(key, element);
               else measured.current.delete(key);

@@ -11,7 +11,7 @@ export function CardView({ card }: { readonly card: DashboardCard }) {
   const root = useRootNavigation();
   switch (card.kind) {
     case 'dashboardButton':
-      return <ButtonTile fields={card} onTap={() => void root.navigate(card.target)} />;
+      return <ButtonTile fields={card} onTap={() => void root.navigate(card.target)} opens={card.target.route} />;
     case 'linkCard':
       return <ButtonTile fields={card} onTap={() => externalLinks.launch(card.url)} />;
     case 'titleListGroup':

@@ -1,3 +1,4 @@
+import { isolated } from './isolatedText';
 import type { TestAdLayer } from './TestAdHost';
 
 /**
@@ -48,11 +49,13 @@ export class DomTestAdLayer implements TestAdLayer {
     } else {
       const panel = document.createElement('div');
       Object.assign(panel.style, { background: '#fff', color: '#1b1b1f', borderRadius: '8px', padding: '24px', maxWidth: '420px', display: 'flex', flexDirection: 'column', gap: '16px' });
+      // Each text isolated, so it reads in its own direction on the page's side: an English
+      // sentence on a right-to-left page keeps its full stop at its end.
       const title = document.createElement('h2');
-      title.textContent = 'Privacy choices';
+      title.append(isolated('Privacy choices'));
       Object.assign(title.style, { margin: '0', fontSize: '20px' });
       const text = document.createElement('p');
-      text.textContent = 'This app shows ads. The local test network asks whether it may use your data to choose them; nothing is sent anywhere.';
+      text.append(isolated('This app shows ads. The local test network asks whether it may use your data to choose them; nothing is sent anywhere.'));
       text.style.margin = '0';
       const actions = document.createElement('div');
       Object.assign(actions.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end' });

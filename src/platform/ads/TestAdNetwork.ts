@@ -2,6 +2,7 @@ import type {
   AdError, AdMobSdk, AdapterStatus, BannerAd, BannerListener, ConsentForm, ConsentSdk, ConsentStatus, FullScreenCallbacks, InterstitialAd,
 } from './AdMobSdk';
 import type { AudienceListener, AudienceNetworkSdk, AudienceView, NativeAdColours } from './AudienceNetworkSdk';
+import { isolated } from './isolatedText';
 import type { TestAdLayer, TestCreatives } from './TestAdHost';
 import type { FillOutcome, TestAdOutcomes } from './testAdOutcomes';
 import { DEFAULT_TEST_AD_OUTCOMES } from './testAdOutcomes';
@@ -235,10 +236,11 @@ export class TestAdNetwork implements AudienceNetworkSdk {
     icon.style.borderRadius = '8px';
     const title = document.createElement('div');
     Object.assign(title.style, { color: colours.title, fontWeight: '700', fontSize: '18px' });
-    title.textContent = 'Test ad';
+    title.append(isolated('Test ad'));
     head.append(icon, title);
     const text = document.createElement('div');
-    text.textContent = 'A native test ad from the local test network. No request left the device.';
+    // Isolated, it reads in its own direction on the page's side: its full stop stays at its end on a right-to-left page.
+    text.append(isolated('A native test ad from the local test network. No request left the device.'));
     const tag = document.createElement('div');
     Object.assign(tag.style, { fontSize: '11px', letterSpacing: '0.08em', textTransform: 'uppercase', opacity: '0.8' });
     tag.textContent = 'Sponsored · test';

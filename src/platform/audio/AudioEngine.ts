@@ -55,11 +55,16 @@ export interface AudioEngine<T> {
   readonly duration: number | undefined;
   readonly currentIndex: number | undefined;
   readonly speed: number;
+  /** 0 (silent) to 1 (full), as the page sets it; the system's own volume applies on top. */
+  readonly volume: number;
+  readonly muted: boolean;
   readonly loopMode: LoopMode;
   readonly shuffleEnabled: boolean;
   readonly shuffleIndices: readonly number[];
   readonly hasNext: boolean;
   readonly hasPrevious: boolean;
+  /** Whether the current item's own end will pause playback; it turns off once it has. */
+  readonly pauseAtItemEnd: boolean;
 
   /**
    * Readies the source a coming playlist starts with, before anyone asks for it: it loads only what
@@ -81,8 +86,17 @@ export interface AudioEngine<T> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** Kept between 0 and 1; a value that is not a number is ignored. Every source plays at it. */
+  setVolume(volume: number): Promise<void>;
+  setMuted(muted: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleEnabled(enabled: boolean): Promise<void>;
+  /**
+   * On: when the current item plays to its end, playback pauses there instead of going on: at the
+   * start of the next item (which is then current), or at the end of the last or looped one. It
+   * applies once; skipping, seeking or pausing meanwhile keeps it for the item then current.
+   */
+  setPauseAtItemEnd(on: boolean): void;
   shuffle(): Promise<void>;
   removeAt(index: number): Promise<void>;
 }

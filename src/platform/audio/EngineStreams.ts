@@ -21,6 +21,10 @@ export class EngineStreams<T> {
 export abstract class StreamingEngine<T> {
   protected readonly streams = new EngineStreams<T>();
   protected rate = 1;
+  protected level = 1;
+  protected silenced = false;
+  /** Set: the current item's own end pauses playback once, instead of going on. */
+  protected pauseAtEnd = false;
 
   protected constructor(protected readonly list: Playlist<T>) {}
 
@@ -34,9 +38,17 @@ export abstract class StreamingEngine<T> {
 
   get currentIndex(): number | undefined { return this.list.index; }
   get speed(): number { return this.rate; }
+  get volume(): number { return this.level; }
+  get muted(): boolean { return this.silenced; }
   get loopMode(): LoopMode { return this.list.loop; }
   get shuffleEnabled(): boolean { return this.list.shuffleOn; }
   get shuffleIndices(): readonly number[] { return this.list.order; }
   get hasNext(): boolean { return this.list.next !== undefined; }
   get hasPrevious(): boolean { return this.list.previous !== undefined; }
+  get pauseAtItemEnd(): boolean { return this.pauseAtEnd; }
+}
+
+/** The volume an engine keeps: between 0 and 1, or undefined for a value to ignore. */
+export function volumeLevel(volume: number): number | undefined {
+  return Number.isNaN(volume) ? undefined : Math.min(1, Math.max(0, volume));
 }

@@ -1,7 +1,7 @@
 import type { AudioEngine, AudioSource, LoopMode, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
 import { ignoreFailure } from '../log/ignoreFailure';
-import { StreamingEngine } from './EngineStreams';
+import { StreamingEngine, volumeLevel } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { identityOrder } from './playlistOrder';
 
@@ -142,6 +142,21 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.emitEvent();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume ${volume}`);
+    this.level = volumeLevel(volume) ?? this.level;
+  }
+
+  async setMuted(muted: boolean): Promise<void> {
+    this.calls.push(`setMuted ${muted}`);
+    this.silenced = muted;
+  }
+
+  setPauseAtItemEnd(on: boolean): void {
+    this.calls.push(`setPauseAtItemEnd ${String(on)}`);
+    this.pauseAtEnd = on;
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push(`setLoopMode ${mode}`);
     this.list.loop = mode;
@@ -275,6 +290,11 @@ export class FakeAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   private onEnded(): void {
     const next = this.list.next;
+    if (this.pauseAtEnd) {
+      this.pauseAtEnd = false;
+      this.setPlaying(false);
+      this.emitEvent();
+    }
     if (this.list.loop === 'one') {
       this.at = 0;
       this.emitPosition();

@@ -2,7 +2,7 @@ import { AudioDeck } from './AudioDeck';
 import type { AudioEngine, AudioSource, LoopMode, PlaybackEvent, ProcessingState } from './AudioEngine';
 import { AudioEngineError } from './AudioEngine';
 import { ignoreFailure } from '../log/ignoreFailure';
-import { StreamingEngine } from './EngineStreams';
+import { StreamingEngine, volumeLevel } from './EngineStreams';
 import { Playlist } from './Playlist';
 import { StartLatency } from './StartLatency';
 import { TrackHandover } from './TrackHandover';
@@ -222,6 +222,25 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.emitEvent();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    const level = volumeLevel(volume);
+    if (level === undefined) return;
+    this.level = level;
+    for (const deck of this.decks) this.applyVolume(deck);
+  }
+
+  async setMuted(muted: boolean): Promise<void> {
+    this.silenced = muted;
+    for (const deck of this.decks) this.applyVolume(deck);
+  }
+
+  setPauseAtItemEnd(on: boolean): void {
+    this.pauseAtEnd = on;
+    this.applyLoop();
+    // An early start of the next track already timed would play past the end.
+    if (on) this.handover.cancel();
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.list.loop = mode;
     this.handover.cancel();
@@ -286,6 +305,8 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     this.applyLoop();
     active.element.defaultPlaybackRate = this.rate;
     active.element.playbackRate = this.rate;
+    // Whichever element takes over plays at the listener's volume, from its first sample.
+    this.applyVolume(active);
     this.pendingPosition = position;
     this.streams.duration.next(this.duration);
     if (!active.loaded) {
@@ -331,7 +352,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   /** Near the end of a track, times the early start of the preloaded next one. */
   private planHandover(): void {
-    if (this.handover.pending || !this.isPlaying || this.list.loop === 'one' || this.state !== 'ready') return;
+    if (this.handover.pending || this.pauseAtEnd || !this.isPlaying || this.list.loop === 'one' || this.state !== 'ready') return;
     const deck = this.currentDeck();
     const next = this.list.next;
     const source = this.list.source(next);
@@ -376,7 +397,14 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
 
   private onEnded(): void {
     this.handover.cancel();
-    const next = this.list.next;
+    // A looped item ends only when it was to pause there (its element loops otherwise).
+    const next = this.list.loop === 'one' ? this.list.index : this.list.next;
+    if (this.pauseAtEnd) {
+      this.pauseAtEnd = false;
+      this.applyLoop();
+      this.setPlaying(false);
+      this.emitEvent();
+    }
     if (next === undefined) {
       this.stopTicker();
       this.pendingPosition = this.duration ?? this.position;
@@ -387,6 +415,7 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
       const deck = this.decks[0];
       deck.element.currentTime = 0;
       if (this.isPlaying) this.startElement(deck);
+      else this.emitPosition();
       return;
     }
     this.list.index = next;
@@ -439,8 +468,14 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     return this.options.sourceUrl ? this.options.sourceUrl(url) : url;
   }
 
+  private applyVolume(deck: AudioDeck): void {
+    if (deck.element.volume !== this.level) deck.element.volume = this.level;
+    if (deck.element.muted !== this.silenced) deck.element.muted = this.silenced;
+  }
+
   private applyLoop(): void {
-    this.decks[0].element.loop = this.list.loop === 'one';
+    // A looping element never ends: the pause at its end needs the end.
+    this.decks[0].element.loop = this.list.loop === 'one' && !this.pauseAtEnd;
     this.decks[1].element.loop = false;
   }
 

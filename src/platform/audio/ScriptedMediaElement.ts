@@ -50,6 +50,8 @@ export class ScriptedMediaElement extends EventTarget {
   loop = false;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  volume = 1;
+  muted = false;
   paused = true;
   readyState = 0;
   duration = Number.NaN;

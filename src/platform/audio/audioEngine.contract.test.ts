@@ -26,6 +26,8 @@ interface Driver {
   advance(ms: number): void;
   /** How many times a source was loaded, a preparation included. */
   loadsOf(uri: string): number;
+  /** The level each sounding source is heard at (0 when muted). */
+  heard(): number[];
 }
 
 function fakeDriver(): Driver {
@@ -37,6 +39,7 @@ function fakeDriver(): Driver {
     fail: (uri) => engine.unloadableUris.add(uri),
     advance: (ms) => engine.advance(ms),
     loadsOf: (uri) => engine.loadedUris.filter((loaded) => loaded === uri).length,
+    heard: () => (engine.playing && engine.processingState === 'ready' ? [engine.muted ? 0 : engine.volume] : []),
   };
 }
 
@@ -51,6 +54,7 @@ function htmlDriver(): Driver {
     fail: (uri) => script.failing.add(uri.replace('asset:///', base)),
     advance: (ms) => script.advance(ms),
     loadsOf: (uri) => script.loads.filter((loaded) => loaded === uri.replace('asset:///', base)).length,
+    heard: () => script.elements.filter((element) => !element.paused).map((element) => (element.muted ? 0 : element.volume)),
   };
 }
 
@@ -90,6 +94,9 @@ interface Snapshot {
   readonly duration: number | undefined;
   /** Indices of the reported errors. */
   readonly errors: readonly (number | undefined)[];
+  readonly volume: number;
+  readonly muted: boolean;
+  readonly heard: readonly number[];
 }
 
 interface Scenario {
@@ -215,6 +222,66 @@ const SCENARIOS: readonly Scenario[] = [
     expected: { state: 'ready', playing: true, index: 1, position: SECOND / 2 },
   },
   {
+    name: 'pause at the item end: its end pauses at the start of the next item, and time passes no further',
+    run: async (d, log) => {
+      await playing(d);
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND);
+      log.result = String(d.engine.pauseAtItemEnd);
+    },
+    expected: { result: 'false', state: 'ready', playing: false, index: 1, position: 0, errors: [] },
+  },
+  {
+    name: 'pause at the item end applies once: play goes on, and the next end plays on',
+    run: async (d) => {
+      await playing(d);
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+      await d.engine.play();
+      await settle();
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 2, position: SECOND },
+  },
+  {
+    name: 'pause at the item end, turned off again: playing goes on',
+    run: async (d) => {
+      await playing(d);
+      d.engine.setPauseAtItemEnd(true);
+      d.engine.setPauseAtItemEnd(false);
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND);
+    },
+    expected: { state: 'ready', playing: true, index: 1, position: SECOND },
+  },
+  {
+    name: 'pause at the end of a looped item: paused at its start',
+    run: async (d) => {
+      await playing(d, 1);
+      await d.engine.setLoopMode('one');
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { playing: false, index: 1, position: 0 },
+  },
+  {
+    name: 'pause at the end of the last item: completed, not playing',
+    run: async (d) => {
+      await playing(d, 2);
+      d.engine.setPauseAtItemEnd(true);
+      d.advance(10 * SECOND);
+      await settle();
+    },
+    expected: { state: 'completed', playing: false, index: 2, position: 10 * SECOND },
+  },
+  {
     name: 'end of the album, loop off: completed, still counted as playing, at the end',
     run: async (d) => {
       await playing(d, 2);
@@ -320,6 +387,52 @@ const SCENARIOS: readonly Scenario[] = [
     },
     expected: { state: 'ready', playing: true, index: 0, position: 3 * SECOND },
   },
+  {
+    name: 'volume and mute set before the playlist: the start item is heard at them',
+    run: async (d) => {
+      await d.engine.setVolume(0.4);
+      await playing(d);
+    },
+    expected: { state: 'ready', playing: true, volume: 0.4, muted: false, heard: [0.4] },
+  },
+  {
+    name: 'volume set while playing: the next track after the hand-over plays at it',
+    run: async (d) => {
+      await playing(d);
+      await d.engine.setVolume(0.3);
+      d.advance(10 * SECOND);
+      await settle();
+      d.advance(SECOND / 2);
+    },
+    expected: { state: 'ready', playing: true, index: 1, position: SECOND / 2, volume: 0.3, heard: [0.3] },
+  },
+  {
+    name: 'mute holds across a track change and a stop; unmute brings back the volume',
+    run: async (d, log) => {
+      await playing(d);
+      await d.engine.setVolume(0.5);
+      await d.engine.setMuted(true);
+      await d.engine.seekToNext();
+      await settle();
+      log.result = d.heard().join();
+      await d.engine.stop();
+      await d.engine.play();
+      await settle();
+      await d.engine.setMuted(false);
+    },
+    expected: { result: '0', state: 'ready', playing: true, index: 1, volume: 0.5, muted: false, heard: [0.5] },
+  },
+  {
+    name: 'a volume outside 0 to 1 is kept within it, and one that is not a number is ignored',
+    run: async (d, log) => {
+      await playing(d);
+      await d.engine.setVolume(2);
+      log.result = String(d.engine.volume);
+      await d.engine.setVolume(-1);
+      await d.engine.setVolume(Number.NaN);
+    },
+    expected: { result: '1', volume: 0, muted: false, heard: [0] },
+  },
 ];
 
 describe.each([
@@ -351,6 +464,9 @@ describe.each([
       position: engine.position,
       duration: engine.duration,
       errors,
+      volume: engine.volume,
+      muted: engine.muted,
+      heard: d.heard(),
     };
     expect(actual).toMatchObject(snapshot);
     if (result) expect(log.result).toBe(result);

@@ -22,6 +22,7 @@ import { ControlsRow } from './ControlsRow';
 import { LoadingIndicator } from './LoadingIndicator';
 import { PlayerErrorPanel } from './PlayerErrorPanel';
 import { PlayerMessages } from './PlayerMessages';
+import { usePlayerServices } from './playerServicesContext';
 import { READABLE_WIDTH, SIDE_BY_SIDE, TWO_PANES, TWO_PANES_WIDTH } from './playerLayout';
 import { SeekBarView } from './SeekBarView';
 import { TitleLine } from './TitleLine';
@@ -47,10 +48,12 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
     },
     [controls],
   );
+  const rowsShown = useCallback((first: number, end: number) => controls.rowsInView(first, end), [controls]);
   const listAnimationDone = useCallback(() => setPanel(listAnimationEnded), []);
   const toggleList = useCallback(() => setPanel(listToggled), []);
   // A desktop has room for the track list beside the player, always shown.
   const twoPanes = useMediaQuery(TWO_PANES, { noSsr: true });
+  const { volume } = usePlayerServices();
   // The same element while the deferred state and the panel stay the same: React then skips the
   // whole screen in the tap's own render.
   const screen = useMemo(() => {
@@ -66,6 +69,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
         revealed={revealed}
         onAnimationEnd={listAnimationDone}
         onTap={rowTapped}
+        onRowsShown={rowsShown}
       />
     );
     return (
@@ -100,7 +104,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
                   onToggleList={toggleList}
                   hideListToggle={twoPanes}
                 />
-                <BottomRow speed={state.speed} ownsPlayback={state.ownsPlayback} controls={controls} />
+                <BottomRow speed={state.speed} ownsPlayback={state.ownsPlayback} controls={controls} volume={volume} volumeSlider={twoPanes} />
               </Box>
             </Box>
             {twoPanes && (
@@ -112,7 +116,7 @@ export function AlbumPlayerView({ controls }: { readonly controls: PlayerControl
         )}
       </>
     );
-  }, [state, panel, controls, listAnimationDone, rowTapped, toggleList, twoPanes]);
+  }, [state, panel, controls, listAnimationDone, rowTapped, rowsShown, toggleList, twoPanes, volume]);
   return (
     <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {screen}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/model/config';
 import { valueEquals } from '@/model/config';
-import { ActivityScaffold } from '@/shell/views';
 import { AlbumPlayerView } from './AlbumPlayerView';
 import { LoadingIndicator } from './LoadingIndicator';
 import { usePlayerServices } from './playerServicesContext';
@@ -16,13 +15,13 @@ function useValueKey<T>(value: T): T {
 }
 
 /**
- * The page of an album activity: its own controller for its track source, closed when the page
- * goes away (playback goes on), drawn inside the common activity frame.
+ * The page of an album activity inside its frame (LazyAlbumScreen draws the common activity
+ * frame around it): its own controller for its track source, closed when the page goes away
+ * (playback goes on).
  */
 export function AlbumScreen({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
   const { createPlayerController } = usePlayerServices();
   const source = useValueKey(activity.trackSource);
   const controller = useOwned(() => createPlayerController(activity), (owned) => owned.close(), [source, createPlayerController]);
-  // The player adds no app-bar actions of its own: the frame gets the activity as it is.
-  return <ActivityScaffold activity={activity}>{controller ? <AlbumPlayerView controls={controller} /> : <LoadingIndicator />}</ActivityScaffold>;
+  return controller ? <AlbumPlayerView controls={controller} /> : <LoadingIndicator />;
 }

@@ -1,7 +1,7 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, IconButton, LinearProgress, Paper, Snackbar, Typography, useMediaQuery } from '@mui/material';
 import { useEffect, useState } from 'react';
 import type { ActivityConfig } from '@/model/config';
 import { usePageInfo, useRootNavigation } from '@/shell/views';
@@ -12,12 +12,16 @@ import { barMessage, barOf } from '../nowPlayingBarModel';
 import type { NowPlaying, NowPlayingState } from '../NowPlaying';
 import type { PlayerServices } from '../PlayerServices';
 import { PlayPauseIcon } from './PlayPauseIcon';
+import { VolumeControl } from './VolumeControl';
 
 // Read by screen readers, not drawn.
 const visuallyHidden = {
   position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, border: 0,
   overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap',
 } as const;
+
+/** Wide enough for the time and the volume beside the title. */
+const WIDE_BAR = '(min-width: 840px)';
 
 interface Props {
   readonly activity: ActivityConfig;
@@ -26,7 +30,7 @@ interface Props {
 
 /**
  * What plays, on every screen but the playing album's own: its cover, title and artist, previous,
- * play or pause, next, and how far it has got (as a line, and as a time where there is room). A
+ * play or pause, next, and how far it has got (as a line, and as a time and the volume where there is room). A
  * tap opens the album, which joins the running playback.
  */
 export function NowPlayingBar({ activity, player }: Props) {
@@ -39,6 +43,7 @@ export function NowPlayingBar({ activity, player }: Props) {
   const isTop = usePageInfo()?.isTop ?? true;
   const bar = barOf(state, position, activity.route);
   const message = useFailureMessage(state, bar !== undefined && isTop);
+  const wide = useMediaQuery(WIDE_BAR, { noSsr: true });
   if (!bar) return null;
   const album = config.activities.find((entry) => entry.activity.route === state.route)?.activity;
   return (
@@ -83,10 +88,12 @@ export function NowPlayingBar({ activity, player }: Props) {
           {/* The name is the texts the bar shows, then where a tap leads, so a spoken command naming them finds it. */}
           <Box component="span" sx={visuallyHidden}>: open {album?.title ?? 'the album'}</Box>
         </ButtonBase>
-        {/* The time shows where the bar has room for it beside the title. */}
-        <Typography variant="body2" color="text.secondary" noWrap data-testid="now-playing-time" sx={{ display: 'none', px: 1, '@media (min-width: 840px)': { display: 'block' } }}>
+        {/* The time shows where the bar has room for it beside the title; position first in every language, as on the seek bar. */}
+        <Typography variant="body2" color="text.secondary" noWrap dir="ltr" data-testid="now-playing-time" sx={{ display: 'none', px: 1, [`@media ${WIDE_BAR}`]: { display: 'block' } }}>
           {bar.time}
         </Typography>
+        {/* So does the volume: narrower, a phone's own buttons set it, and the slider is not even made. */}
+        {wide && <VolumeControl volume={player.volume} sliderWidth={96} />}
         <LeftToRight sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 'none' }}>
           <IconButton aria-label="Previous track" disabled={!bar.hasPrevious} onClick={() => void nowPlaying.previous()} sx={{ color: 'text.primary' }}>
             <SkipPrevious />
@@ -107,7 +114,7 @@ export function NowPlayingBar({ activity, player }: Props) {
       <Snackbar
         key={message.key}
         open={message.open}
-        message={message.text}
+        message={<bdi>{message.text}</bdi>}
         autoHideDuration={4000}
         onClose={(_event, reason) => reason !== 'clickaway' && message.close()}
         style={{ bottom: 72 }}

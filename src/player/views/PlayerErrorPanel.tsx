@@ -11,10 +11,10 @@ export function PlayerErrorPanel({ error, onRetry }: Props) {
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Box role="alert" sx={{ px: '40px', py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
-        <Typography variant="h6" component="h2">
+        <Typography variant="h6" component="h2" dir="auto">
           {error.title}
         </Typography>
-        <Typography variant="body1">{error.message}</Typography>
+        <Typography variant="body1" dir="auto">{error.message}</Typography>
         <Button variant="contained" onClick={onRetry} sx={{ textTransform: 'none' }}>
           Try again
         </Button>

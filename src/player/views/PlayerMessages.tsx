@@ -30,7 +30,7 @@ export function PlayerMessages({ controls }: { readonly controls: PlayerControls
     <Snackbar
       key={shown?.key}
       open={open && shown !== undefined}
-      message={shown?.message}
+      message={shown && <bdi>{shown.message}</bdi>}
       autoHideDuration={4000}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setOpen(false);

@@ -36,7 +36,7 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
   // The slider's own keys would move it by its step, a millisecond; a person seeks by seconds.
   const onKeyDown = (event: KeyboardEvent) => {
     const step = seekBarKeyStep(event.key);
-    if (step === undefined || bar.max === 0) return;
+    if (step === undefined || !bar.seekable) return;
     event.preventDefault();
     seekTo(Math.min(bar.max, Math.max(0, bar.value + step)));
   };
@@ -51,8 +51,8 @@ export const SeekBarView = memo(function SeekBarView({ controls }: Props) {
           step={1}
           // Screen readers announce the time as shown, not a count of milliseconds.
           getAriaValueText={(value) => `${timeText(value)} of ${timeText(bar.max)}`}
-          // An empty range (nothing playing here) has nothing to seek in.
-          disabled={bar.max === 0}
+          // Nothing plays here (or its length is unknown): nothing to seek in.
+          disabled={!bar.seekable}
           onChange={(_event, value) => setDrag(dragMoved(value as number))}
           onChangeCommitted={(_event, value) => seekTo(value as number)}
           slotProps={{ input: { onKeyDown } }}

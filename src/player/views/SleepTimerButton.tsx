@@ -3,7 +3,7 @@ import NightlightRound from '@mui/icons-material/NightlightRound';
 import { alpha, Button } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { sleepTimerLabel } from '../format/sleepTimerLabel';
-import type { RepeatEvery, SleepTimerState } from '../SleepTimer';
+import type { RepeatEvery, SleepTimerState, TrackEnd } from '../SleepTimer';
 import { SleepTimer } from '../SleepTimer';
 import { useHolder } from '@/ui/useHolder';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -12,6 +12,8 @@ import { useOwned } from './useOwned';
 interface Props {
   readonly ownsPlayback: boolean;
   readonly onExpired: () => void;
+  /** The playing track's end, for the "End of track" choice. */
+  readonly trackEnd: TrackEnd;
 }
 
 const repeatEvery: RepeatEvery = (intervalMs, tick) => {
@@ -19,18 +21,18 @@ const repeatEvery: RepeatEvery = (intervalMs, tick) => {
   return () => window.clearInterval(id);
 };
 
-const NOT_RUNNING: SleepTimerState = Object.freeze({ remaining: 0, running: false });
+const NOT_RUNNING: SleepTimerState = Object.freeze({ remaining: 0, running: false, atTrackEnd: false });
 const NO_TIMER = { state: NOT_RUNNING, subscribe: () => () => undefined };
 
 /** The sleep timer's button: opens the picker, or cancels a running countdown. */
-export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
+export function SleepTimerButton({ ownsPlayback, onExpired, trackEnd }: Props) {
   const expired = useRef(onExpired);
   useEffect(() => {
     expired.current = onExpired;
   });
   // The countdown belongs to this button and ends with it.
   const timer = useOwned(() => new SleepTimer(repeatEvery, () => expired.current()), (owned) => owned.dispose(), []);
-  const { running, remaining } = useHolder<SleepTimerState>(timer ?? NO_TIMER);
+  const { running, remaining, atTrackEnd } = useHolder<SleepTimerState>(timer ?? NO_TIMER);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // The picker starts at zero each time, so the stored choice does too: Ok never starts a
@@ -52,6 +54,7 @@ export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
         color="inherit"
         disabled={!ownsPlayback}
         startIcon={running ? <Cancel /> : <NightlightRound />}
+        title={atTrackEnd ? 'Stops at the end of this track' : undefined}
         onClick={() => (running ? timer?.cancel() : openSheet())}
         sx={(theme) => ({
           borderRadius: '3px',
@@ -69,6 +72,10 @@ export function SleepTimerButton({ ownsPlayback, onExpired }: Props) {
         onCancel={() => setSheetOpen(false)}
         onOk={() => {
           timer?.start();
+          setSheetOpen(false);
+        }}
+        onEndOfTrack={() => {
+          timer?.startAtTrackEnd(trackEnd);
           setSheetOpen(false);
         }}
       />

@@ -7,6 +7,8 @@ interface Props {
   readonly onChange: (durationMs: number) => void;
   readonly onCancel: () => void;
   readonly onOk: () => void;
+  /** Stops playback when the playing track ends. */
+  readonly onEndOfTrack: () => void;
 }
 
 interface Picked {
@@ -38,14 +40,14 @@ function toMs({ hours, minutes, seconds }: Picked): number {
 const WIDE = '(min-width: 600px) and (min-height: 480px)';
 
 /** The bottom sheet with the hours, minutes and seconds picker, starting at 0 each time it opens. */
-export function SleepTimerSheet({ open, onChange, onCancel, onOk }: Props) {
+export function SleepTimerSheet({ open, onChange, onCancel, onOk, onEndOfTrack }: Props) {
   const wide = useMediaQuery(WIDE);
   // Back closes the sheet as Cancel does; a sheet is not a page, so nothing is navigated.
   useBackHandler(open, onCancel);
   if (wide) {
     return (
       <Dialog open={open} onClose={onCancel} slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer' } }}>
-        {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} />}
+        {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} onEndOfTrack={onEndOfTrack} />}
       </Dialog>
     );
   }
@@ -56,12 +58,12 @@ export function SleepTimerSheet({ open, onChange, onCancel, onOk }: Props) {
       onClose={onCancel}
       slotProps={{ paper: { role: 'dialog', 'aria-label': 'Sleep timer', sx: { maxWidth: 600, mx: 'auto', borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}
     >
-      {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} />}
+      {open && <SheetContent onChange={onChange} onCancel={onCancel} onOk={onOk} onEndOfTrack={onEndOfTrack} />}
     </Drawer>
   );
 }
 
-function SheetContent({ onChange, onCancel, onOk }: Omit<Props, 'open'>) {
+function SheetContent({ onChange, onCancel, onOk, onEndOfTrack }: Omit<Props, 'open'>) {
   const [picked, setPicked] = useState<Picked>(ZERO);
   return (
     <Box sx={{ pt: 2, pb: 'env(safe-area-inset-bottom, 0px)' }}>
@@ -80,6 +82,9 @@ function SheetContent({ onChange, onCancel, onOk }: Omit<Props, 'open'>) {
             <bdi>{`${minutes} min`}</bdi>
           </Button>
         ))}
+        <Button variant="outlined" size="small" onClick={onEndOfTrack} sx={{ textTransform: 'none', borderRadius: 4, minWidth: 72 }}>
+          <bdi>End of track</bdi>
+        </Button>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, px: 2 }}>
         {WHEELS.map((wheel) => (

@@ -1,7 +1,7 @@
 import GraphicEq from '@mui/icons-material/GraphicEq';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import type { Ref } from 'react';
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { QueueItem } from '../QueueItem';
 import { albumNumbers, rowDuration, rowLabel, rowUnavailable } from '../playerViewModel';
 import { rowWindow } from '../trackListWindow';
@@ -20,6 +20,8 @@ interface Props {
   readonly revealed: boolean;
   readonly onTap: (index: number) => void;
   readonly onAnimationEnd: () => void;
+  /** Told which rows are drawn (those in view and a few either side): their lengths are read first. */
+  readonly onRowsShown?: (first: number, end: number) => void;
 }
 
 const REVEAL = 'clip-path 200ms cubic-bezier(0.4, 0, 0.2, 1)';
@@ -37,7 +39,7 @@ interface Viewport {
  * either side) are drawn, with room kept for the rest, so an album of thousands of files scrolls
  * and opens as quickly as one of three.
  */
-export const TrackListPanel = memo(function TrackListPanel({ items, tracks, playingIndex, fileDurations, leftOut, activeIndex, revealed, onTap, onAnimationEnd }: Props) {
+export const TrackListPanel = memo(function TrackListPanel({ items, tracks, playingIndex, fileDurations, leftOut, activeIndex, revealed, onTap, onAnimationEnd, onRowsShown }: Props) {
   const numbers = useMemo(() => albumNumbers(tracks), [tracks]);
   const scroller = useRef<HTMLDivElement>(null);
   const measured = useRef<HTMLLIElement>(null);
@@ -60,6 +62,7 @@ export const TrackListPanel = memo(function TrackListPanel({ items, tracks, play
 
   const shown = rowWindow(items.length, rowHeight, viewport.scrollTop, viewport.height);
   const measuredIndex = Math.max(1, shown.first);
+  useEffect(() => onRowsShown?.(shown.first, shown.end), [onRowsShown, shown.first, shown.end]);
 
   useLayoutEffect(() => {
     // A drawn row below the first carries a divider like every other row.

@@ -33,8 +33,24 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   );
 }
 
-function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
+/**
+ * One page as the navigator first shows it on top of the start screen, alone: the build draws
+ * the pages a tap on the start screen opens, to show them before the app is up.
+ */
+export function PageDrawing({ route }: { readonly route: string }) {
+  const { config } = useAppServices();
+  const routeTable = useMemo(() => buildRouteTable(config.activities), [config.activities]);
+  return (
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <PageHost route={{ key: -1, name: route, kind: 'page' }} isTop hasRouteBelow animate={false} routeTable={routeTable} drawing />
+    </div>
+  );
+}
+
+function PageHost({ route, isTop, hasRouteBelow, animate, routeTable, drawing = false }: {
   readonly route: NavigatorRoute;
+  /** A drawing is no page of the navigator: it is not marked as the shown page. */
+  readonly drawing?: boolean;
   readonly isTop: boolean;
   readonly hasRouteBelow: boolean;
   readonly animate: boolean;
@@ -59,7 +75,8 @@ function PageHost({ route, isTop, hasRouteBelow, animate, routeTable }: {
     <PageInfoProvider value={info}>
       <div
         ref={host}
-        data-route={route.name}
+        data-route={drawing ? undefined : route.name}
+        data-drawing-of={drawing ? route.name : undefined}
         inert={!isTop}
         aria-hidden={!isTop || undefined}
         // Hidden but laid out, so scroll positions survive; opacity also hides parts that set their own visibility.

@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 export function PageFailed({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: '24px 40px', textAlign: 'center', gap: 16 }}>
-      <Typography variant="h6">This screen could not be opened</Typography>
-      <Typography variant="body2">Check the connection and try again.</Typography>
+      <Typography variant="h6" dir="auto">This screen could not be opened</Typography>
+      <Typography variant="body2" dir="auto">Check the connection and try again.</Typography>
       <Button variant="outlined" onClick={onRetry}>Try again</Button>
     </div>
   );

@@ -9,7 +9,7 @@ export default function RefusedLinkSnackbar({ refused, onDismiss }: { readonly r
       // A new key replaces the bar on screen instead of queueing behind it.
       key={refused?.key}
       open={refused !== undefined}
-      message={refused ? refusedLinkMessage(refused.address) : undefined}
+      message={refused ? <bdi>{refusedLinkMessage(refused.address)}</bdi> : undefined}
       autoHideDuration={4000}
       slotProps={{ content: { sx: { wordBreak: 'break-all' } } }}
       onClose={(_event, reason) => {

@@ -9,7 +9,7 @@ import { createRootNavigation } from '../rootNavigation';
 import { supportedLocaleOf } from '../supportedLocales';
 import { AppUpdateBar } from './AppUpdateBar';
 import { LinkNoticeBar } from './LinkNoticeBar';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, PageDrawing } from './NavigatorView';
 import { RootNavigationProvider } from './PageContext';
 import { ignoreFailure } from '@/platform/log/ignoreFailure';
 
@@ -20,8 +20,11 @@ declare global {
   }
 }
 
-/** The root screen: title, theme, locale direction, and the navigator with its observers. */
-export function RootApp() {
+/**
+ * The root screen: title, theme, locale direction, and the navigator with its observers. Given
+ * `pageDrawing`, the build's drawing of that page alone, as it shows on top of the start screen.
+ */
+export function RootApp({ pageDrawing }: { readonly pageDrawing?: string } = {}) {
   const services = useAppServices();
   const { config, fonts, navigatorKey } = services;
   const [root] = useState(() =>
@@ -32,6 +35,7 @@ export function RootApp() {
       history: services.browserHistory,
       backHandlers: services.backHandlers,
       onRoutePopped: services.onRoutePopped,
+      prepareScreen: services.prepareScreen,
       session: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
     }),
   );
@@ -79,7 +83,7 @@ export function RootApp() {
       <ScreenTheme theme={config.theme}>
         <CssBaseline />
         <RootNavigationProvider value={root}>
-          <NavigatorView navigator={root.navigator} />
+          {pageDrawing === undefined ? <NavigatorView navigator={root.navigator} /> : <PageDrawing route={pageDrawing} />}
         </RootNavigationProvider>
         <LinkNoticeBar />
         <AppUpdateBar />

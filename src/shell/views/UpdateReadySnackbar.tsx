@@ -8,7 +8,7 @@ export default function UpdateReadySnackbar({ onReload }: { readonly onReload: (
   return (
     <Snackbar
       open={open}
-      message="A new version is ready"
+      message={<bdi>A new version is ready</bdi>}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') setOpen(false);
       }}

@@ -17,7 +17,8 @@ export default function RateDialog({ prompt, message }: { readonly prompt: Ratin
       slotProps={{ paper: { sx: { mx: '40px', my: '24px' } } }}
     >
       <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
-      <DialogContent sx={{ p: '24px', whiteSpace: 'pre-line', overflowY: 'auto' }}>{message}</DialogContent>
+      {/* Isolated, the configured message reads in its own direction (an English question keeps its mark at its end on a right-to-left page) and stays on the page's side. */}
+      <DialogContent sx={{ p: '24px', whiteSpace: 'pre-line', overflowY: 'auto' }}><bdi>{message}</bdi></DialogContent>
       <DialogActions>
         <Button onClick={() => void prompt.rate()}>RATE</Button>
         <Button onClick={() => void prompt.later()}>MAYBE LATER</Button>

@@ -20,7 +20,8 @@ test.describe('the page of the app', { tag: EVERY_APP }, () => {
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.request.get(manifestHref!);
     expect(manifest.headers()['content-type']).toContain('application/manifest+json');
-    expect(await manifest.json()).toEqual(expected.manifest);
+    // Its screenshots are the app's own pictures, added by the build (manifestScreenshots.test.ts).
+    expect(await manifest.json()).toEqual({ ...expected.manifest, screenshots: expect.any(Array) });
     expect(expected.icons.length).toBeGreaterThan(0);
     for (const icon of expected.icons) {
       const reply = await page.request.get(icon.href);

@@ -46,6 +46,8 @@ test.describe('listening without a network', () => {
 
       const played = await tapAlbum(page, 'City Sessions');
       await expect(played.title).toHaveText('Harbour Lights');
+      // Its total before Play comes from the head of the stored file, as it did online.
+      await expect(played.remaining).toHaveText(/^(?!00:00)\d{2}:\d{2}$/);
       // Tram Line was never played, so it is not on the device: the album says so.
       await expect(page.getByRole('alert').filter({ hasText: /unavailable and (was|were) left out/ })).toBeVisible();
       await played.play.click();

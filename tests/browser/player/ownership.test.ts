@@ -18,7 +18,9 @@ async function startAlbumElsewhere(page: Page, route: string): Promise<void> {
 async function expectNotOwning(page: Page, shown: Player, selectedTitle: string): Promise<void> {
   await expect(shown.title).toHaveText(selectedTitle);
   await expect(shown.position).toHaveText('00:00');
-  await expect(shown.remaining).toHaveText('00:00');
+  // The chosen track's length, read from its file: the bar runs to it once the album plays.
+  await expect(shown.remaining).toHaveText(/^(?!00:00)\d{2}:\d{2}$/);
+  await expect(shown.slider).toHaveClass(/Mui-disabled/);
   for (const control of [shown.loop, shown.previous, shown.next, shown.sleepTimer]) await expect(control).toBeDisabled();
   await expect(shown.play).toBeEnabled();
   await expect(shown.ring).toHaveAttribute('data-spinning', 'false');

@@ -1,4 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { AppFacts } from '../support/appUnderTest';
 import { expect, openApp, shownPage } from '../support/fixtures';
 
@@ -23,7 +24,7 @@ export function player(page: Page) {
     subtitle: screen.getByTestId('player-subtitle'),
     position: screen.getByTestId('player-position'),
     remaining: screen.getByTestId('player-remaining'),
-    slider: screen.locator('.MuiSlider-root'),
+    slider: screen.locator('.MuiSlider-root').filter({ has: page.getByRole('slider', { name: 'Seek' }) }),
     ring: screen.locator('[data-spinning]'),
     artwork: screen.getByTestId('player-artwork'),
   };
@@ -167,4 +168,19 @@ export function mediaAction(page: Page, action: MediaSessionAction, details: Par
     if (!handler) throw new Error(`no handler for ${name}`);
     handler({ action: name, ...extra } as MediaSessionActionDetails);
   }, [action, details] as const);
+}
+
+/** Downloads of the demo's first online track (page reads and the media element's alike). */
+export const HARBOUR_LIGHTS_MEDIA = /\/o\/city-sessions%2FHarbour%20Lights\.mp3\?alt=media/;
+/** A packaged demo track with a front cover in its tag, to stand in for an online file that has one. */
+export const TRACK_WITH_COVER = readFileSync('apps/demo/public/downloaded_assets/audioplayer_1718000101_5f6a7b8c9d/file_1718000101001.mp3');
+
+/** Answers a download by ranges, as the storage service does. */
+export function serveByRanges(route: Route, body: Buffer): Promise<void> {
+  const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
+  const headers = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Expose-Headers': 'Content-Range', 'Accept-Ranges': 'bytes', 'Content-Type': 'audio/mpeg' };
+  if (!range) return route.fulfill({ status: 200, headers, body });
+  const start = Number(range[1]);
+  const end = Math.min(body.length - 1, range[2] ? Number(range[2]) : body.length - 1);
+  return route.fulfill({ status: 206, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${body.length}` }, body: body.subarray(start, end + 1) });
 }

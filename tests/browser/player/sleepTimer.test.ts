@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { openAlbum, player } from './playerSupport';
+import { expectPositionPast, MORNING_LIGHT, openAlbum, player } from './playerSupport';
 import type { Page } from '@playwright/test';
 
 async function pick(page: Page, hours: number, minutes: number, seconds: number) {
@@ -100,9 +100,52 @@ test.describe('a sleep timer of zero', () => {
     await expect(shown.pause).toBeVisible();
     await shown.sleepTimer.click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min']);
+    await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min', 'End of track']);
     await sheet.getByRole('button', { name: '30 min', exact: true }).click();
     await expect(sheet).toBeHidden();
     await expect(shown.sleepTimer).toHaveText('30 min : 0 sec');
+  });
+});
+
+test.describe('a sleep timer to the end of the track', () => {
+  test('"End of track" counts down what is left of the track and pauses when it ends, at the start of the next', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.sleepTimer.click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min', 'End of track']);
+    await sheet.getByRole('button', { name: 'End of track', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    // The first track is about 12 s long: the countdown shows what is left of it.
+    await expect(shown.sleepTimer).toHaveText(/^0 min : \d{1,2} sec$/);
+    const left = Number(/(\d+) sec/.exec((await shown.sleepTimer.textContent()) ?? '')?.[1]);
+    expect(left).toBeGreaterThan(3);
+    expect(left).toBeLessThan(13);
+
+    await expect(shown.play).toBeVisible({ timeout: 20_000 });
+    await expect(shown.title).toHaveText(MORNING_LIGHT[1]);
+    await expect(shown.position).toHaveText('00:00');
+    await expect(shown.sleepTimer).toHaveText('Sleep timer');
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    // Nothing goes on by itself; Play goes on with the album.
+    await page.waitForTimeout(1500);
+    await expect(shown.position).toHaveText('00:00');
+    await shown.play.click();
+    await expectPositionPast(shown, 0);
+  });
+
+  test('cancelled, the track plays on into the next', async ({ page }) => {
+    const shown = await openAlbum(page, 'Morning Light');
+    await shown.play.click();
+    await expect(shown.pause).toBeVisible();
+    await shown.sleepTimer.click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'End of track', exact: true }).click();
+    await expect(shown.sleepTimer).toHaveText(/min : \d+ sec/);
+    await shown.sleepTimer.click();
+    await expect(shown.sleepTimer).toHaveText('Sleep timer');
+    await expect(shown.title).toHaveText(MORNING_LIGHT[1], { timeout: 20_000 });
+    await expect(shown.pause).toBeVisible();
+    await expectPositionPast(shown, 0);
   });
 });

@@ -25,11 +25,34 @@ test.describe('a tap on the start screen before the app has started', () => {
     await expect(shownPage(page).getByRole('heading', { level: 2, name: 'Welcome aboard' })).toBeVisible();
   });
 
-  test('of several taps, the last is answered', async ({ page }) => {
-    await holdAppCode(page, 1_500);
+  test('on an album shows its screen at once, before the app has started, and the app then opens it', async ({ page }) => {
+    await holdAppCode(page, 3_000);
     await page.goto('/', { waitUntil: 'commit' });
     await shownPage(page).getByRole('button', { name: 'Morning Light', exact: true }).click();
+    // The build's drawing of the album screen, while the app's code is still on its way.
+    await expect(page.getByRole('heading', { level: 1, name: 'Morning Light' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    await expect(player(page).title).toHaveText('Sunrise Over Water');
+    await expect(page.locator('#early-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(shownPage(page).getByRole('heading', { level: 2, name: 'Welcome aboard' })).toBeVisible();
+  });
+
+  test('of several taps, the last is answered: Back on a drawn album screen leads to the start screen again', async ({ page }) => {
+    await holdAppCode(page, 3_000);
+    await page.goto('/', { waitUntil: 'commit' });
+    await shownPage(page).getByRole('button', { name: 'Morning Light', exact: true }).click();
+    const drawing = page.locator('#early-page');
+    await drawing.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(drawing).toHaveCount(0);
     await shownPage(page).getByRole('button', { name: 'City Sessions', exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'City Sessions' })).toBeVisible();
+
     await expect(shownPage(page).getByRole('heading', { level: 1 })).toHaveText('City Sessions');
+    await expect(drawing).toHaveCount(0);
+    // One album screen: going back leads to the start screen.
+    await page.goBack();
+    await expect(shownPage(page).getByRole('heading', { level: 2, name: 'Welcome aboard' })).toBeVisible();
   });
 });
