@@ -23,7 +23,12 @@ export class FakeBufferSource {
   when: number | undefined;
   offset = 0;
   stopped = false;
-  connect = node().connect;
+  /** Where it sends its sound: a gain node of the element that plays it. */
+  output: { readonly gain?: { readonly value: number } } | undefined;
+  connect<N>(next: N): N {
+    this.output = next as FakeBufferSource['output'];
+    return next;
+  }
   disconnect(): void {}
 
   start(when = 0, offset = 0, duration?: number): void {
@@ -103,6 +108,11 @@ export class FakeAudioContext {
       source.stopped = true;
       source.onended?.();
     }
+  }
+
+  /** The level each source sounding now is heard at. */
+  heard(): number[] {
+    return this.live.filter((source) => (source.when ?? 0) <= this.currentTime).map((source) => source.output?.gain?.value ?? 1);
   }
 
   /** The sources that are playing or waiting to play. */

@@ -80,6 +80,8 @@ function webAudioDriver(): Driver {
       context.advance(ms);
     },
     loadsOf: (uri) => script.loads.filter((loaded) => loaded === uri.replace('asset:///', base)).length,
+    // Decoded copies are heard through their gain; an inner element only while it is the one playing.
+    heard: () => [...context.heard(), ...script.elements.filter((element) => !element.paused).map((element) => (element.muted ? 0 : element.volume))],
   };
 }
 
