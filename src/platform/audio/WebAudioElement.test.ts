@@ -77,6 +77,10 @@ describe('WebAudioElement: track changes to the sample', () => {
     r.advance(1500);
     expect({ time: element.currentTime, innerPlays: !inner.paused, presencePlays: !r.presence.paused, sources: r.context.live.length })
       .toEqual({ time: 1.5, innerPlays: false, presencePlays: true, sources: 1 });
+    element.volume = 0.4;
+    element.muted = true;
+    // What plays shows the listener's level, as a playing element would; the sound is the decoded copy's, at its gain.
+    expect({ volume: r.presence.volume, muted: r.presence.muted, gain: r.context.live[0]?.output?.gain?.value }).toEqual({ volume: 0.4, muted: true, gain: 0 });
     element.pause();
     r.advance(1000);
     expect({ time: element.currentTime, paused: element.paused, presencePlays: !r.presence.paused, sources: r.context.live.length })

@@ -183,13 +183,18 @@ export class WebAudioElement extends EventTarget {
   get volume(): number { return this.inner.volume; }
   set volume(value: number) {
     this.inner.volume = value;
-    this.gain.gain.value = this.inner.muted ? 0 : value;
+    this.applyLevel();
   }
 
   get muted(): boolean { return this.inner.muted; }
   set muted(value: boolean) {
     this.inner.muted = value;
-    this.gain.gain.value = value ? 0 : this.inner.volume;
+    this.applyLevel();
+  }
+
+  private applyLevel(): void {
+    this.gain.gain.value = this.inner.muted ? 0 : this.inner.volume;
+    if (this.usesDecoded && !this.decodedPaused) this.output.follow(this.inner.volume, this.inner.muted);
   }
 
   play(): Promise<void> {
@@ -284,6 +289,7 @@ export class WebAudioElement extends EventTarget {
     if (!decoded) return;
     const context = this.output.context;
     this.output.claim(this);
+    this.output.follow(this.inner.volume, this.inner.muted);
     this.connect(true);
     const source = context.createBufferSource();
     source.buffer = decoded.buffer;

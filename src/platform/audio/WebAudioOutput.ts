@@ -9,7 +9,7 @@ export type OutputUser = object;
 export type OutputContext = Partial<Pick<AudioContext, 'baseLatency' | 'outputLatency'>> & Pick<AudioContext, 'resume' | 'state' | 'currentTime' | 'destination' | 'createGain' | 'createBufferSource' | 'createMediaElementSource' | 'decodeAudioData'>;
 
 /** A media element whose sound is routed into the context and silenced there. */
-export type PresenceElement = Pick<HTMLMediaElement, 'paused' | 'play' | 'pause'>;
+export type PresenceElement = Pick<HTMLMediaElement, 'paused' | 'play' | 'pause' | 'volume' | 'muted'>;
 
 /**
  * One Web Audio context that the decks play their decoded tracks into, so a track started near
@@ -76,6 +76,14 @@ export class WebAudioOutput {
   claim(user: OutputUser): void {
     this.users.add(user);
     if (this.presence?.paused) this.presence.play().catch(ignoreFailure('Audio output'));
+  }
+
+  /** The presence element shows the level of what plays, as the element playing it would. */
+  follow(volume: number, muted: boolean): void {
+    const presence = this.presence;
+    if (!presence) return;
+    if (presence.volume !== volume) presence.volume = volume;
+    if (presence.muted !== muted) presence.muted = muted;
   }
 
   release(user: OutputUser): void {
