@@ -7,10 +7,10 @@ const MAX_DECODED_S = 6 * 60;
 const TICK_MS = 250;
 /** How soon after the inner element started the decoded copy may still take over. */
 const TAKE_OVER_MS = 1000;
-/** Loading and failure events come from the inner element whatever plays. */
-const LOAD_EVENTS = ['loadstart', 'loadedmetadata', 'durationchange', 'canplay', 'canplaythrough', 'error', 'emptied', 'progress'] as const;
+/** Loading and failure events come from the inner element whatever plays (only those the engine's decks hear). */
+const LOAD_EVENTS = ['durationchange', 'canplay', 'error'] as const;
 /** Playing events come from the inner element only while it is the one heard. */
-const PLAY_EVENTS = ['play', 'playing', 'pause', 'timeupdate', 'waiting', 'ended'] as const;
+const PLAY_EVENTS = ['playing', 'timeupdate', 'waiting', 'ended'] as const;
 
 export type Fetcher = (url: string, init: { readonly signal: AbortSignal }) => Promise<Pick<Response, 'ok' | 'arrayBuffer'>>;
 
@@ -70,7 +70,10 @@ export class WebAudioElement extends EventTarget {
     for (const type of PLAY_EVENTS) inner.addEventListener(type, () => {
       if (!this.usesDecoded) this.fire(type);
     }, options);
-    inner.addEventListener('loadedmetadata', () => this.decodeIfWanted(), options);
+    inner.addEventListener('loadedmetadata', () => {
+      this.fire('loadedmetadata');
+      this.decodeIfWanted();
+    }, options);
   }
 
   // --- what loads: the inner element's -----------------------------------------------------
