@@ -5,6 +5,7 @@ import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
 import { pageSetsVolume } from '@/platform/audio/pageVolume';
 import { playableUrl } from '@/platform/audio/playableUrl';
+import { webAudioElements } from '@/platform/audio/WebAudioElement';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
 import { WebPageExit } from '@/platform/lifecycle/WebPageExit';
@@ -45,7 +46,8 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
         keepPlayedOffline(engine, native);
         return engine;
       }
-    : () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base });
+    : // On the web tracks play decoded through Web Audio where the browser can, timed to the sample.
+      () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base, createElement: webAudioElements() });
   const services = buildPlayerServices({
     createEngine,
     mediaSession: createMediaSession(),

@@ -24,6 +24,11 @@ export interface HtmlAudioEngineOptions {
 }
 
 const ASSET_SCHEME = 'asset:///';
+/**
+ * How early the next track is told to play where both elements time the change themselves (it then
+ * waits for the last sample of the current one): early enough for a late timer, within the window.
+ */
+const SELF_TIMED_LEAD_MS = 250;
 const HANDOVER_LEAD_MS = 100;
 const HAVE_FUTURE_DATA = 3;
 
@@ -355,12 +360,13 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     const standby = this.decks[1];
     if (!standby.holds(next, this.resolve(source.uri)) || !standby.loaded) return;
     const token = this.loadToken;
+    const selfTimed = this.options.handoverLeadMs === undefined && timesChange(deck.element) && timesChange(standby.element);
     this.handover.plan(((deck.element.duration - deck.element.currentTime) * 1000) / this.rate, () => {
       if (token !== this.loadToken || !this.isPlaying || this.disposed || this.list.index === next) return;
       this.list.index = next;
       this.streams.index.next(next);
       void this.loadCurrent(0, false, true);
-    });
+    }, selfTimed ? SELF_TIMED_LEAD_MS : undefined);
   }
 
   private endFinishing(): void {
@@ -507,4 +513,9 @@ export class HtmlAudioEngine<T> extends StreamingEngine<T> implements AudioEngin
     if (position !== this.streams.position.value) this.streams.position.next(position);
     this.planHandover();
   }
+}
+
+/** An element that, told to play just before another ends, starts at that one's last sample (WebAudioElement). */
+function timesChange(element: HTMLAudioElement): boolean {
+  return (element as HTMLAudioElement & { readonly timesChange?: boolean }).timesChange === true;
 }

@@ -19,9 +19,12 @@ export class TrackHandover {
     return this.timer !== undefined;
   }
 
-  /** Times `start` for `remainingMs - lead` once the end is near; one plan at a time. */
-  plan(remainingMs: number, start: () => void): void {
-    const lead = this.lead();
+  /**
+   * Times `start` for `remainingMs - lead` once the end is near; one plan at a time. `leadMs`
+   * replaces the measured lead where the next track's start is timed by the elements themselves.
+   */
+  plan(remainingMs: number, start: () => void, leadMs?: number): void {
+    const lead = leadMs ?? this.lead();
     if (lead <= 0 || this.timer !== undefined || !Number.isFinite(remainingMs) || remainingMs > WINDOW_MS) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;

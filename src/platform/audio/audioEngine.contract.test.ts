@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AudioEngine, AudioSource } from './AudioEngine';
 import { FakeAudioEngine } from './FakeAudioEngine';
 import { HtmlAudioEngine } from './HtmlAudioEngine';
+import { FakeAudioContext } from './FakeAudioContext';
 import { MediaScript } from './ScriptedMediaElement';
+import { WebAudioElement } from './WebAudioElement';
+import { WebAudioOutput } from './WebAudioOutput';
 
 // One table of scenarios run against both engines: the fake that unit tests use may not behave
 // differently from the real engine where the player depends on it.
@@ -52,6 +55,33 @@ function htmlDriver(): Driver {
     advance: (ms) => script.advance(ms),
     loadsOf: (uri) => script.loads.filter((loaded) => loaded === uri.replace('asset:///', base)).length,
     heard: () => script.elements.filter((element) => !element.paused).map((element) => (element.muted ? 0 : element.volume)),
+  };
+}
+
+/** The engine's decks play decoded copies through a Web Audio output; scripted elements load them and play along. */
+function webAudioDriver(): Driver {
+  const script = new MediaScript();
+  const context = new FakeAudioContext();
+  const output = new WebAudioOutput(context.asContext());
+  const base = 'http://app.test/';
+  const options = { decodable: () => true, fetch: context.fetcher() };
+  const createElement = () => new WebAudioElement(output, script.createElement(), options) as unknown as HTMLAudioElement;
+  const engine = new HtmlAudioEngine<string>({ assetBaseUrl: base, createElement, positionIntervalMs: 60_000, handoverLeadMs: 0 });
+  return {
+    engine,
+    holdLoads: () => script.holdLoads(),
+    releaseLoads: () => script.releaseLoads(),
+    fail: (uri) => {
+      script.failing.add(uri.replace('asset:///', base));
+      context.undecodable.add(uri.replace('asset:///', base));
+    },
+    advance: (ms) => {
+      script.advance(ms);
+      context.advance(ms);
+    },
+    loadsOf: (uri) => script.loads.filter((loaded) => loaded === uri.replace('asset:///', base)).length,
+    // Decoded copies are heard through their gain; an inner element only while it is the one playing.
+    heard: () => [...context.heard(), ...script.elements.filter((element) => !element.paused).map((element) => (element.muted ? 0 : element.volume))],
   };
 }
 
@@ -410,6 +440,7 @@ const SCENARIOS: readonly Scenario[] = [
 describe.each([
   ['FakeAudioEngine', fakeDriver],
   ['HtmlAudioEngine over scripted media elements', htmlDriver],
+  ['HtmlAudioEngine over decoded tracks played through Web Audio', webAudioDriver],
 ] as const)('the engine contract: %s', (_name, makeDriver) => {
   let driver: Driver | undefined;
   afterEach(async () => {
