@@ -5,6 +5,7 @@ import { FetchPackagedAssets } from '@/platform/assets/FetchPackagedAssets';
 import { HtmlAudioEngine } from '@/platform/audio/HtmlAudioEngine';
 import { pageSetsVolume } from '@/platform/audio/pageVolume';
 import { playableUrl } from '@/platform/audio/playableUrl';
+import { decodedPlaybackSuits } from '@/platform/audio/decodedPlaybackSuits';
 import { webAudioElements } from '@/platform/audio/WebAudioElement';
 import { FirebaseCloudStorage } from '@/platform/cloudStorage/FirebaseCloudStorage';
 import { CapacitorConnectivity } from '@/platform/connectivity/CapacitorConnectivity';
@@ -46,8 +47,8 @@ export function createPlayerServices(core: CoreServices): PlayerServices {
         keepPlayedOffline(engine, native);
         return engine;
       }
-    : // On the web tracks play decoded through Web Audio where the browser can, timed to the sample.
-      () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base, createElement: webAudioElements() });
+    : // On a computer's browser tracks play decoded through Web Audio, timed to the sample.
+      () => new HtmlAudioEngine<QueueItem>({ assetBaseUrl: base, createElement: decodedPlaybackSuits(navigator) ? webAudioElements() : undefined });
   const services = buildPlayerServices({
     createEngine,
     mediaSession: createMediaSession(),

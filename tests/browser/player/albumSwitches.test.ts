@@ -58,8 +58,7 @@ test.describe('switching albums', () => {
       await goBack(page);
       if (round === 3) listenersEarly = await listenerCount(page);
     }
-    // The playing album's two decks, and the one element the Web Audio output keeps for the system controls.
-    expect(await liveElements(page)).toBeLessThanOrEqual(3);
+    expect(await liveElements(page)).toBeLessThanOrEqual(2);
     // Screens come and go with their own listeners; switching leaves none of the players' behind.
     expect(await listenerCount(page)).toBeLessThanOrEqual(listenersEarly + 4);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
