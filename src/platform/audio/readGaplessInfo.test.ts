@@ -5,7 +5,7 @@ import { readGaplessInfo } from './readGaplessInfo';
 const text = (value: string) => [...value].map((char) => char.charCodeAt(0));
 const u32 = (value: number) => [value >>> 24, (value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 
-interface FrameSpec {
+interface FrameShape {
   readonly mpeg2?: boolean;
   readonly mono?: boolean;
   readonly tag?: 'Info' | 'Xing';
@@ -16,8 +16,8 @@ interface FrameSpec {
 }
 
 /** The first frame of an MP3: a Layer III header, empty side info, a Xing/Info header, a LAME extension. */
-function firstFrame(spec: FrameSpec = {}): number[] {
-  const { mpeg2 = false, mono = false, tag = 'Info', frames = 461, encoder = 'LAME3.100', delay = 576, padding = 1296 } = spec;
+function firstFrame(shape: FrameShape = {}): number[] {
+  const { mpeg2 = false, mono = false, tag = 'Info', frames = 461, encoder = 'LAME3.100', delay = 576, padding = 1296 } = shape;
   const header = [0xff, mpeg2 ? 0xf3 : 0xfb, 0x90, mono ? 0xc0 : 0x00];
   const sideInfo = new Array<number>(mpeg2 ? (mono ? 9 : 17) : mono ? 17 : 32).fill(0);
   const xing = [...text(tag), ...u32(0x1 | 0x4), ...u32(frames), ...new Array<number>(100).fill(0)];
