@@ -46,19 +46,22 @@ for (const device of DEVICES) {
       expect(previous).toBeLessThan(play);
       expect(play).toBeLessThan(next);
 
-      const slider = await box(shown.slider);
       await shown.play.click();
       await expect(shown.pause).toBeVisible();
       // The thumb starts at the left end, the position's time is on the left, the remaining on the right.
       const thumb = await box(shown.slider.locator('.MuiSlider-thumb'));
-      expect(thumb.x + thumb.width / 2 - slider.x).toBeLessThan(slider.width / 4);
+      const playing = await box(shown.slider);
+      expect(thumb.x + thumb.width / 2 - playing.x).toBeLessThan(playing.width / 4);
       expect(await centre(shown.position)).toBeLessThan(await centre(shown.remaining));
-      // A tap near the right end seeks near the end.
+      // A tap near the right end seeks near the end. The tap is aimed at the bar where it stands at
+      // that moment: a banner arriving below pushes the rows up while the album starts.
       await shown.pause.click();
-      await page.mouse.click(slider.x + slider.width * 0.9, slider.y + slider.height / 2);
+      await expect(shown.play).toBeVisible();
+      const slider = await box(shown.slider);
+      await shown.slider.click({ position: { x: slider.width * 0.9, y: slider.height / 2 } });
       await expect.poll(async () => {
-        const moved = await box(shown.slider.locator('.MuiSlider-thumb'));
-        return (moved.x + moved.width / 2 - slider.x) / slider.width;
+        const [moved, bar] = [await box(shown.slider.locator('.MuiSlider-thumb')), await box(shown.slider)];
+        return (moved.x + moved.width / 2 - bar.x) / bar.width;
       }).toBeGreaterThan(0.75);
 
       // Outlined fields: the label at the start edge, the arrow at the end edge.
