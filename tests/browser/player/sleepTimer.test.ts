@@ -12,6 +12,19 @@ async function pick(page: Page, hours: number, minutes: number, seconds: number)
   return sheet;
 }
 
+/** The album playing, then a preset chosen from the sleep-timer sheet, which closes on it. */
+async function playWithPreset(page: Page, preset: string) {
+  const shown = await openAlbum(page, 'Morning Light');
+  await shown.play.click();
+  await expect(shown.pause).toBeVisible();
+  await shown.sleepTimer.click();
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min', 'End of track']);
+  await sheet.getByRole('button', { name: preset, exact: true }).click();
+  await expect(sheet).toBeHidden();
+  return shown;
+}
+
 test.describe('the sleep timer', () => {
   test.beforeEach(async ({ page }) => {
     // Timers follow the test's clock while the audio goes on in real time.
@@ -95,28 +108,14 @@ test.describe('a sleep timer of zero', () => {
   });
 
   test('a preset starts its countdown at once', async ({ page }) => {
-    const shown = await openAlbum(page, 'Morning Light');
-    await shown.play.click();
-    await expect(shown.pause).toBeVisible();
-    await shown.sleepTimer.click();
-    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min', 'End of track']);
-    await sheet.getByRole('button', { name: '30 min', exact: true }).click();
-    await expect(sheet).toBeHidden();
+    const shown = await playWithPreset(page, '30 min');
     await expect(shown.sleepTimer).toHaveText('30 min : 0 sec');
   });
 });
 
 test.describe('a sleep timer to the end of the track', () => {
   test('"End of track" counts down what is left of the track and pauses when it ends, at the start of the next', async ({ page }) => {
-    const shown = await openAlbum(page, 'Morning Light');
-    await shown.play.click();
-    await expect(shown.pause).toBeVisible();
-    await shown.sleepTimer.click();
-    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await expect(sheet.getByRole('group', { name: 'Presets' }).getByRole('button')).toHaveText(['15 min', '30 min', '45 min', '60 min', 'End of track']);
-    await sheet.getByRole('button', { name: 'End of track', exact: true }).click();
-    await expect(sheet).toBeHidden();
+    const shown = await playWithPreset(page, 'End of track');
     // The first track is about 12 s long: the countdown shows what is left of it.
     await expect(shown.sleepTimer).toHaveText(/^0 min : \d{1,2} sec$/);
     const left = Number(/(\d+) sec/.exec((await shown.sleepTimer.textContent()) ?? '')?.[1]);
